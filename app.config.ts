@@ -1,0 +1,41 @@
+// Node loads these itself, so they need their extensions (and Node 22.18+ to strip types).
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { homeUrl, locale, title } from './app/constants.ts';
+import { checkHomeUrl } from './config/checkHomeUrl.ts';
+
+const bcp47 = `${locale.languageCode}-${locale.countryCode}`;
+const appId = 'app.tarnvik';
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  checkHomeUrl('EXPO_PUBLIC_HOME_URL', homeUrl);
+  return {
+    ...config,
+    name: title,
+    slug: 'tarnvik',
+    version: '1.0.0',
+    // Follows the device: rotation is allowed.
+    orientation: 'default',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'automatic',
+    ios: {
+      bundleIdentifier: appId,
+      supportsTablet: true,
+      infoPlist: { CFBundleDevelopmentRegion: bcp47 },
+    },
+    android: {
+      package: appId,
+      adaptiveIcon: {
+        backgroundColor: '#E6F4FE',
+        foregroundImage: './assets/android-icon-foreground.png',
+        backgroundImage: './assets/android-icon-background.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+      // The keyboard pans the page instead of shrinking the web view's region.
+      softwareKeyboardLayoutMode: 'pan',
+      // Back reaches the app as a plain back event.
+      predictiveBackGestureEnabled: false,
+    },
+    plugins: [['expo-localization', { supportedLocales: [bcp47] }]],
+  };
+};

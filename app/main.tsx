@@ -1,0 +1,67 @@
+import { registerRootComponent } from 'expo';
+import { Component } from 'react';
+import { BackHandler, Linking, StyleSheet } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { siteView } from '../web/siteView';
+import type { Subscription } from '../web/siteView';
+import { WebViewScreen } from '../web/WebViewScreen';
+import { homeUrl, interceptedPrefixes, webViewSettings } from './constants';
+
+/** Hands the app to React Native; nothing else. */
+export function main(): void {
+  registerRootComponent(MyApp);
+}
+
+export function MyApp() {
+  return <_MyAppState />;
+}
+
+/** The app's shared state and its whole behaviour after start-up. */
+class _MyAppState extends Component {
+  readonly homeUrl = homeUrl;
+  readonly siteView = siteView;
+  private subscriptions: Subscription[] = [];
+
+  componentDidMount() {
+    this.subscriptions = [
+      this.siteView.onBackRequest(this.handleBack),
+      this.siteView.onUrlChanged(this.handleUrlChange),
+    ];
+  }
+
+  // Only React's development double-mount gets here; without it a second
+  // mount would hand every link off twice.
+  componentWillUnmount() {
+    for (const sub of this.subscriptions) sub.remove();
+  }
+
+  handleUrlChange = (url: string): void => {
+    if (!interceptedPrefixes.some((prefix) => url.startsWith(prefix))) return;
+    this.siteView.stopLoading();
+    this.siteView.reload(this.homeUrl);
+    // Straight to openURL: canOpenURL answers false on Android 11+ for apps
+    // the manifest does not list, and the link would go nowhere.
+    void Linking.openURL(url);
+  };
+
+  // No screen ever lies above the root. On Android this finishes the
+  // activity as the system back would; iOS has no back action.
+  handleBack = (): void => {
+    BackHandler.exitApp();
+  };
+
+  render() {
+    return (
+      <SafeAreaProvider>
+        <SafeAreaView style={styles.inset}>
+          <WebViewScreen url={this.homeUrl} settings={webViewSettings} />
+        </SafeAreaView>
+      </SafeAreaProvider>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  inset: { flex: 1 },
+});

@@ -1,0 +1,25 @@
+/**
+ * Why `value` cannot be the home URL, or null when it can: an https URL of a
+ * site's root, written out plainly (no credentials, path, query, fragment or
+ * white space).
+ */
+export function homeUrlProblem(value: string): string | null {
+  if (!/^https:\/\//i.test(value)) return 'must start with https://';
+  if (/[\s\u0000-\u001f\u007f]/.test(value)) return 'must not contain white space or control characters';
+  const authority = /^https:\/\/([^/?#\\]*)(.*)$/i.exec(value);
+  const [, host = '', rest = ''] = authority ?? [];
+  if (host.includes('@')) return 'must not contain credentials';
+  if (rest !== '' && rest !== '/') return 'must name the site root: no path, query or fragment';
+  try {
+    if (new URL(value).hostname === '') return 'must name a host';
+  } catch {
+    return 'is not a valid URL';
+  }
+  return null;
+}
+
+/** Throws one line naming the variable, the value and the fault. */
+export function checkHomeUrl(variable: string, value: string): void {
+  const problem = homeUrlProblem(value);
+  if (problem) throw new Error(`${variable}=${JSON.stringify(value)} ${problem}, e.g. https://example.com`);
+}

@@ -1,0 +1,114 @@
+import type { WebView } from 'react-native-webview';
+
+import { loadsInPage } from './navigation';
+import type { WebViewSettings } from './settings';
+
+export type Subscription = { remove(): void };
+
+/** What is open: the start URL, its settings, and which web view instance shows it. */
+export type OpenPage = { url: string; settings: WebViewSettings; instance: number };
+
+type NativeWebView = Pick<WebView, 'goBack' | 'stopLoading' | 'injectJavaScript'>;
+
+class Listeners<T extends unknown[]> {
+  private readonly fns = new Set<(...args: T) => void>();
+
+  add(fn: (...args: T) => void): Subscription {
+    // A wrapper per call, so subscribing the same function twice counts twice.
+    const entry = (...args: T) => fn(...args);
+    this.fns.add(entry);
+    return { remove: () => this.fns.delete(entry) };
+  }
+
+  emit(...args: T): void {
+    for (const fn of [...this.fns]) fn(...args);
+  }
+}
+
+/**
+ * The one controller of the app's web view. The app talks to it; the web
+ * view screen renders what it holds and feeds it the native view's events.
+ */
+export class SiteViewController {
+  private page: OpenPage | null = null;
+  private native: NativeWebView | null = null;
+  private canGoBack = false;
+  private readonly pageChanges = new Listeners<[]>();
+  private readonly urlChanges = new Listeners<[url: string]>();
+  private readonly backRequests = new Listeners<[]>();
+
+  // Requests
+
+  /** Opens the web view at `url`; does nothing while one is open. */
+  open(url: string, settings: WebViewSettings): void {
+    if (this.page) return;
+    this.setPage({ url, settings, instance: 0 });
+  }
+
+  close(): void {
+    if (this.page) this.setPage(null);
+  }
+
+  stopLoading(): void {
+    this.native?.stopLoading();
+  }
+
+  /** Loads `url` in the same web view, keeping its cookies and storage. */
+  reload(url: string): void {
+    this.native?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
+  }
+
+  // Events
+
+  /** Every navigation a page starts, whatever its scheme, before it loads. */
+  onUrlChanged(fn: (url: string) => void): Subscription {
+    return this.urlChanges.add(fn);
+  }
+
+  /** The back action, once the page history has nothing to go back to. */
+  onBackRequest(fn: () => void): Subscription {
+    return this.backRequests.add(fn);
+  }
+
+  // For the web view screen
+
+  getPage = (): OpenPage | null => this.page;
+
+  subscribePage = (fn: () => void): (() => void) => {
+    const sub = this.pageChanges.add(fn);
+    return () => sub.remove();
+  };
+
+  attach = (native: NativeWebView | null): void => {
+    this.native = native;
+    this.canGoBack = false;
+  };
+
+  /** Reports the navigation and answers whether the web view loads it. */
+  navigationStarted(url: string): boolean {
+    this.urlChanges.emit(url);
+    return this.page === null || loadsInPage(url, this.page.settings.enableAppScheme);
+  }
+
+  historyChanged(canGoBack: boolean): void {
+    this.canGoBack = canGoBack;
+  }
+
+  /** Walks back through the page history, then raises a back request. */
+  backPressed(): void {
+    if (this.canGoBack && this.native) this.native.goBack();
+    else this.backRequests.emit();
+  }
+
+  /** The page's process died and took the web view with it: start a new one at the start URL. */
+  processGone(): void {
+    if (this.page) this.setPage({ ...this.page, instance: this.page.instance + 1 });
+  }
+
+  private setPage(page: OpenPage | null): void {
+    this.page = page;
+    this.pageChanges.emit();
+  }
+}
+
+export const siteView = new SiteViewController();
