@@ -17,19 +17,20 @@ export function currentWebView(): Mounted {
 }
 
 function MockWebView(props: WebViewProps, ref: Ref<Methods>) {
-  const [mounted] = useState<Mounted>(() => {
-    const entry = {
-      props,
-      methods: { goBack: jest.fn(), stopLoading: jest.fn(), injectJavaScript: jest.fn() },
-      unmounted: false,
-    };
-    mountedWebViews.push(entry);
-    return entry;
-  });
+  const [mounted] = useState<Mounted>(() => ({
+    props,
+    methods: { goBack: jest.fn(), stopLoading: jest.fn(), injectJavaScript: jest.fn() },
+    unmounted: false,
+  }));
   useEffect(() => {
     mounted.props = props;
   });
-  useEffect(() => () => void (mounted.unmounted = true), [mounted]);
+  // Registered on mount, not at render, so a render React discards never counts.
+  useEffect(() => {
+    if (!mountedWebViews.includes(mounted)) mountedWebViews.push(mounted);
+    mounted.unmounted = false;
+    return () => void (mounted.unmounted = true);
+  }, [mounted]);
   useImperativeHandle(ref, () => mounted.methods, [mounted]);
   return <View testID="web-view" />;
 }
