@@ -3,13 +3,14 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { homeUrl, locale, title } from './app/constants.ts';
 import { checkHomeUrl } from './config/checkHomeUrl.ts';
+import { withoutQueries } from './config/withoutQueries.ts';
 
 const bcp47 = `${locale.languageCode}-${locale.countryCode}`;
 const appId = 'app.tarnvik';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkHomeUrl('EXPO_PUBLIC_HOME_URL', homeUrl);
-  return {
+  return withoutQueries({
     ...config,
     name: title,
     slug: 'tarnvik',
@@ -17,7 +18,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // Follows the device: rotation is allowed.
     orientation: 'default',
     icon: './assets/icon.png',
-    userInterfaceStyle: 'automatic',
     ios: {
       bundleIdentifier: appId,
       supportsTablet: true,
@@ -25,6 +25,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: appId,
+      // The web view's session cookies must not travel in cloud backups.
+      allowBackup: false,
+      // Added by Expo's template and libraries; the app needs only INTERNET.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+      ],
       adaptiveIcon: {
         backgroundColor: '#E6F4FE',
         foregroundImage: './assets/android-icon-foreground.png',
@@ -37,5 +46,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       predictiveBackGestureEnabled: false,
     },
     plugins: [['expo-localization', { supportedLocales: [bcp47] }]],
-  };
+  });
 };
