@@ -1,26 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { BackHandler, Linking } from 'react-native';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { homeUrl } from '../app/constants';
-import { MyApp } from '../app/main';
+import { navigate, showApp } from './renderApp';
 import { currentWebView, mountedWebViews } from './webViewMock';
 
 const goHome = `window.location.assign(${JSON.stringify(homeUrl)});true;`;
-
-async function showApp(wrapper?: typeof StrictMode) {
-  const back = jest.spyOn(BackHandler, 'addEventListener');
-  await render(<MyApp />, { wrapper });
-  const [region] = screen.root!.queryAll((el) => typeof el.props.onLayout === 'function');
-  await fireEvent(region, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 720 } } });
-  const [[, pressBack]] = back.mock.calls;
-  return { pressBack: () => act(() => void pressBack({} as never)) };
-}
-
-// The web view asks before each navigation; the answer says whether it loads.
-const navigate = (url: string, request: Partial<ShouldStartLoadRequest> = {}) =>
-  currentWebView().props.onShouldStartLoadWithRequest!({ url, isTopFrame: true, ...request } as ShouldStartLoadRequest);
 
 beforeEach(() => {
   jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);

@@ -1,15 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { homeUrl, webViewSettings } from '../app/constants';
 import { MyApp } from '../app/main';
 import { siteView } from '../web/siteView';
+import { layOut } from './renderApp';
 import { currentWebView, mountedWebViews } from './webViewMock';
-
-// The web view's region: the one element that listens for its own layout.
-const layOut = (width: number, height: number) => {
-  const [region] = screen.root!.queryAll((el) => typeof el.props.onLayout === 'function');
-  return fireEvent(region, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
-};
 
 describe('the screen', () => {
   it('shows the spinner until the first page has loaded in one web view', async () => {
