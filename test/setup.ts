@@ -1,7 +1,9 @@
+import { mountedWebViews } from './webViewMock';
+
 // Native modules the tests cannot load, mocked once for every test.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('react-native-webview', () => require('./webViewMock'));
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-webview', () => jest.requireActual('./webViewMock'));
 
 beforeEach(() => {
-  require('./webViewMock').mountedWebViews.length = 0;
+  mountedWebViews.length = 0;
 });

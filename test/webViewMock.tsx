@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
 import { View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
@@ -17,21 +17,20 @@ export function currentWebView(): Mounted {
 }
 
 function MockWebView(props: WebViewProps, ref: Ref<Methods>) {
-  const [mounted] = useState<Mounted>(() => ({
-    props,
-    methods: { goBack: jest.fn(), stopLoading: jest.fn(), injectJavaScript: jest.fn() },
-    unmounted: false,
-  }));
-  useEffect(() => {
-    mounted.props = props;
-  });
+  const [methods] = useState<Methods>(() => ({ goBack: jest.fn(), stopLoading: jest.fn(), injectJavaScript: jest.fn() }));
+  const entry = useRef<Mounted>(null);
+  useImperativeHandle(ref, () => methods, [methods]);
   // Registered on mount, not at render, so a render React discards never counts.
   useEffect(() => {
+    const mounted = entry.current ?? { props: {}, methods, unmounted: false };
+    entry.current = mounted;
     if (!mountedWebViews.includes(mounted)) mountedWebViews.push(mounted);
     mounted.unmounted = false;
     return () => void (mounted.unmounted = true);
-  }, [mounted]);
-  useImperativeHandle(ref, () => mounted.methods, [mounted]);
+  }, [methods]);
+  useEffect(() => {
+    entry.current!.props = props;
+  });
   return <View testID="web-view" />;
 }
 

@@ -47,7 +47,7 @@ function PageView({ page }: { page: OpenPage }) {
     <>
       <WebView
         {...props}
-        ref={siteView.attach}
+        ref={(native) => siteView.attach(native)}
         style={styles.region}
         onShouldStartLoadWithRequest={(request) => siteView.navigationStarted(request.url)}
         onNavigationStateChange={(state) => siteView.historyChanged(state.canGoBack)}

@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { expo, formatSizes, measureSizes, projectRoot } from './bundleSize.mts';
+import { expo, formatSizes, measureSizes, projectRoot } from './bundleSize.ts';
 
 // @expo/plist is CommonJS with its API on `default`, which ESM import would nest once more.
 const plist: typeof import('@expo/plist').default = createRequire(import.meta.url)('@expo/plist').default;
