@@ -1,0 +1,85 @@
+import fc from 'fast-check';
+import { Linking } from 'react-native';
+
+import { homeUrl, interceptedPrefixes } from '../app/constants';
+import { navigate, showApp } from './renderApp';
+import { currentWebView } from './webViewMock';
+
+const handedOff = () => jest.mocked(Linking.openURL).mock.calls.map(([url]) => url);
+const pageSchemes = ['http', 'https', 'about', 'data', 'blob', 'javascript'];
+const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase();
+
+describe('whatever a page navigates to', () => {
+  const prefix = fc.constantFrom(...interceptedPrefixes);
+  const odd = fc.constantFrom('\u0000', '\t', '\n', '\u007f', '\uD800', '\uDFFF', '😀', '👍🏽', ' ', '\u2028', '%00', '://');
+  const url = fc.oneof(
+    fc.string({ unit: 'binary' }),
+    fc.tuple(prefix, fc.string({ unit: 'binary' })).map(([p, rest]) => p + rest),
+    fc.tuple(fc.mixedCase(prefix), fc.string()).map(([p, rest]) => p + rest),
+    fc.tuple(fc.stringMatching(/^\s{1,3}$/), prefix, fc.string()).map(([space, p, rest]) => space + p + rest),
+    fc.tuple(fc.constantFrom('https://', 'http://', 'HTTPS://', 'intent:', 'sms:', 'file:', 'about:', 'data:'), fc.string({ unit: 'binary' })).map(([s, rest]) => s + rest),
+    fc.array(fc.oneof(prefix, odd, fc.string()), { maxLength: 8 }).map((parts) => parts.join('')),
+    fc.tuple(fc.option(prefix, { nil: '' }), fc.constantFrom('a', '%', '\u0000')).map(([p, c]) => p + c.repeat(100_000)),
+  );
+
+  it('reaches the OS only with an intercepted prefix, unchanged and once; loads web URLs and nothing else', async () => {
+    await showApp();
+    fc.assert(
+      fc.property(url, (candidate) => {
+        jest.mocked(Linking.openURL).mockClear();
+        const loads = navigate(candidate);
+        const intercepted = interceptedPrefixes.some((p) => candidate.startsWith(p));
+        expect(handedOff()).toEqual(intercepted ? [candidate] : []);
+        if (/^https?:/i.test(candidate)) expect(loads).toBe(true);
+        if (loads) expect(pageSchemes).toContain(schemeOf(candidate));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});
+
+describe('navigations a hostile page can start', () => {
+  // Each goes through the same question as a tap: [what, the requests in order, loads, handed off].
+  it.each<[string, { url: string; isTopFrame?: boolean; hasTargetFrame?: boolean; navigationType?: string }[], boolean[], string[]]>([
+    ['window.open of a phone link', [{ url: 'tel:+46701234567', hasTargetFrame: false }], [false], ['tel:+46701234567']],
+    ['target=_blank to another site stays in the view', [{ url: 'https://other.example/', hasTargetFrame: false, navigationType: 'click' }], [true], []],
+    ['a sub-frame going to a mail link', [{ url: 'mailto:a@example.com', isTopFrame: false }], [false], ['mailto:a@example.com']],
+    ['a sub-frame loading an embed', [{ url: 'https://ads.example/frame', isTopFrame: false }], [true], []],
+    ['a sub-frame going to intent:', [{ url: 'intent://x#Intent;package=evil;end', isTopFrame: false }], [false], []],
+    [
+      'a redirect chain that ends on tel:',
+      [{ url: 'https://t.example/r1' }, { url: 'https://t.example/r2', navigationType: 'other' }, { url: 'tel:+46701234567', navigationType: 'other' }],
+      [true, true, false],
+      ['tel:+46701234567'],
+    ],
+    ['a javascript: URL', [{ url: 'javascript:alert(document.cookie)' }], [true], []],
+    ['a data: URL', [{ url: 'data:text/html,<h1>hi</h1>' }], [true], []],
+    ['an intent: URL', [{ url: 'intent://scan/#Intent;scheme=zxing;package=com.evil;end' }], [false], []],
+    ['a file: URL', [{ url: 'file:///data/data/app.tarnvik/shared_prefs/x.xml' }], [false], []],
+    ['a host that only begins like the home host', [{ url: `${homeUrl}.evil.test/` }], [true], []],
+  ])('%s', async (_, requests, loads, expected) => {
+    await showApp();
+    expect(requests.map(({ url, ...request }) => navigate(url, request as never))).toEqual(loads);
+    expect(handedOff()).toEqual(expected);
+  });
+});
+
+describe('the web view never gets', () => {
+  // [what, a test the rendered props must pass]
+  it.each<[string, (props: Record<string, unknown>) => boolean]>([
+    ['a message bridge', (p) => p.onMessage === undefined && p.injectedJavaScriptObject === undefined],
+    ['file access of any kind', (p) => !p.allowFileAccess && !p.allowFileAccessFromFileURLs && p.allowingReadAccessToURL === undefined],
+    ['universal access from file URLs', (p) => !p.allowUniversalAccessFromFileURLs],
+    ['windows opened on its own', (p) => !p.setSupportMultipleWindows && !p.javaScriptCanOpenWindowsAutomatically && p.onOpenWindow === undefined],
+    ['geolocation', (p) => !p.geolocationEnabled],
+    ['debugging', (p) => !p.webviewDebuggingEnabled],
+    ['mixed content other than never', (p) => p.mixedContentMode === 'never'],
+    ['a custom user agent', (p) => p.userAgent === undefined && p.applicationNameForUserAgent === undefined],
+    ['extra headers', (p) => (p.source as { headers?: unknown }).headers === undefined],
+    ['a whitelist that lets the library open URLs itself', (p) => JSON.stringify(p.originWhitelist) === '["*"]'],
+    ['credentials or a trust override', (p) => Object.keys(p).every((name) => !/certificate|trust|ssl|credential/i.test(name))],
+  ])('%s', async (_, passes) => {
+    await showApp();
+    expect(passes(currentWebView().props as Record<string, unknown>)).toBe(true);
+  });
+});
