@@ -86,7 +86,9 @@ describe('back', () => {
     const { pressBack } = await showApp();
     const { goBack } = currentWebView().methods;
 
+    // A second page has loaded: the history changes, then the load ends (and the spinner goes).
     await act(() => currentWebView().props.onNavigationStateChange!({ canGoBack: true } as never));
+    await act(() => currentWebView().props.onLoadEnd!({} as never));
     await pressBack();
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(BackHandler.exitApp).not.toHaveBeenCalled();

@@ -47,7 +47,7 @@ function PageView({ page }: { page: OpenPage }) {
     <>
       <WebView
         {...props}
-        ref={(native) => siteView.attach(native)}
+        ref={attachNative}
         style={styles.region}
         onShouldStartLoadWithRequest={(request) => siteView.navigationStarted(request.url)}
         onNavigationStateChange={(state) => siteView.historyChanged(state.canGoBack)}
@@ -59,6 +59,9 @@ function PageView({ page }: { page: OpenPage }) {
     </>
   );
 }
+
+// One function for every render: a new ref callback would detach and re-attach the view.
+const attachNative = siteView.attach;
 
 function Spinner() {
   return (

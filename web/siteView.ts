@@ -81,7 +81,6 @@ export class SiteViewController {
 
   attach = (native: NativeWebView | null): void => {
     this.native = native;
-    this.canGoBack = false;
   };
 
   /** Reports the navigation and answers whether the web view loads it. */
@@ -106,6 +105,8 @@ export class SiteViewController {
   }
 
   private setPage(page: OpenPage | null): void {
+    // Each page starts a web view of its own, with no history.
+    this.canGoBack = false;
     this.page = page;
     this.pageChanges.emit();
   }
