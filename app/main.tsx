@@ -30,8 +30,8 @@ class _MyAppState extends Component {
     ];
   }
 
-  // Only React's development double-mount gets here; without it a second
-  // mount would hand every link off twice.
+  // Only React's development double-mount unmounts; left subscribed, its
+  // second mount would hand every link off twice.
   componentWillUnmount() {
     for (const sub of this.subscriptions) sub.remove();
   }

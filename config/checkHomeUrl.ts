@@ -10,12 +10,7 @@ export function homeUrlProblem(value: string): string | null {
   const [, host = '', rest = ''] = authority ?? [];
   if (host.includes('@')) return 'must not contain credentials';
   if (rest !== '' && rest !== '/') return 'must name the site root: no path, query or fragment';
-  try {
-    if (new URL(value).hostname === '') return 'must name a host';
-  } catch {
-    return 'is not a valid URL';
-  }
-  return null;
+  return URL.canParse(value) ? null : 'is not a valid URL';
 }
 
 /** Throws one line naming the variable, the value and the fault. */
