@@ -98,7 +98,7 @@ async function checkAndroid(root: string): Promise<void> {
   check('android: Safe Browsing left on', false, safeBrowsingOff);
 
   const components = ['activity', 'activity-alias', 'service', 'receiver', 'provider'].flatMap((kind) =>
-    children(app, kind).map((el) => ({ kind, el, name: attr(el, 'name') })),
+    children(app, kind).map((el) => ({ el, name: attr(el, 'name') })),
   );
   check('android: exported components', [attr(launcher, 'name')], components.filter((c) => attr(c.el, 'exported') === 'true').map((c) => c.name));
   const filters = components.flatMap((c) =>
