@@ -1,4 +1,4 @@
-import type { WebViewSettings } from '../web/settings';
+import type { WebViewSettings } from '../webview/settings';
 
 /**
  * The site's root, compiled in. `EXPO_PUBLIC_HOME_URL` is inlined at bundle

@@ -3,9 +3,9 @@ import { Component } from 'react';
 import { BackHandler, Linking, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { siteView } from '../web/siteView';
-import type { Subscription } from '../web/siteView';
-import { WebViewScreen } from '../web/WebViewScreen';
+import { siteView } from '../webview/siteView';
+import type { Subscription } from '../webview/siteView';
+import { WebViewScreen } from '../webview/WebViewScreen';
 import { homeUrl, interceptedPrefixes, webViewSettings } from './constants';
 
 /** Hands the app to React Native; nothing else. */

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
 import { webViewSettings } from '../app/constants';
-import { webViewProps } from '../web/settings';
-import type { WebViewSettings } from '../web/settings';
+import { webViewProps } from '../webview/settings';
+import type { WebViewSettings } from '../webview/settings';
 
 const url = 'https://example.com';
 const propsWith = (change: Partial<WebViewSettings>) => webViewProps(url, { ...webViewSettings, ...change } as WebViewSettings);

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { homeUrl, webViewSettings } from '../app/constants';
 import { MyApp } from '../app/main';
-import { siteView } from '../web/siteView';
+import { siteView } from '../webview/siteView';
 import { layOut } from './renderApp';
 import { currentWebView, mountedWebViews } from './webViewMock';
 
