@@ -2,14 +2,14 @@ import * as fc from 'fast-check';
 import { Linking } from 'react-native';
 
 import { homeUrl, interceptedPrefixes } from '../app/constants';
-import { navigate, showApp } from './renderApp';
-import { currentWebView } from './webViewMock';
+import { nativeView, navigate, platform, showApp } from './harness';
+import type { Navigation } from './harness';
 
 const handedOff = () => jest.mocked(Linking.openURL).mock.calls.map(([url]) => url);
 const pageSchemes = ['http', 'https', 'about', 'data', 'blob', 'javascript'];
 const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase();
 
-describe('whatever a page navigates to', () => {
+describe(`whatever a page navigates to (${platform})`, () => {
   const prefix = fc.constantFrom(...interceptedPrefixes);
   const odd = fc.constantFrom('\u0000', '\t', '\n', '\u007f', '\uD800', '\uDFFF', '😀', '👍🏽', ' ', '\u2028', '%00', '://');
   const url = fc.oneof(
@@ -30,6 +30,7 @@ describe('whatever a page navigates to', () => {
         const loads = navigate(candidate);
         const intercepted = interceptedPrefixes.some((p) => candidate.startsWith(p));
         expect(handedOff()).toEqual(intercepted ? [candidate] : []);
+        expect(Linking.canOpenURL).not.toHaveBeenCalled();
         if (/^https?:/i.test(candidate)) expect(loads).toBe(true);
         if (loads) expect(pageSchemes).toContain(schemeOf(candidate));
       }),
@@ -38,9 +39,10 @@ describe('whatever a page navigates to', () => {
   });
 });
 
-describe('navigations a hostile page can start', () => {
+describe(`navigations a hostile page can start (${platform})`, () => {
   // Each goes through the same question as a tap: [what, the requests in order, loads, handed off].
-  it.each<[string, { url: string; isTopFrame?: boolean; hasTargetFrame?: boolean; navigationType?: string }[], boolean[], string[]]>([
+  // Android does not say which frame asks, so it must come to the same answers without.
+  it.each<[string, ({ url: string } & Navigation)[], boolean[], string[]]>([
     ['window.open of a phone link', [{ url: 'tel:+46701234567', hasTargetFrame: false }], [false], ['tel:+46701234567']],
     ['target=_blank to another site stays in the view', [{ url: 'https://other.example/', hasTargetFrame: false, navigationType: 'click' }], [true], []],
     ['a sub-frame going to a mail link', [{ url: 'mailto:a@example.com', isTopFrame: false }], [false], ['mailto:a@example.com']],
@@ -59,27 +61,26 @@ describe('navigations a hostile page can start', () => {
     ['a host that only begins like the home host', [{ url: `${homeUrl}.evil.test/` }], [true], []],
   ])('%s', async (_, requests, loads, expected) => {
     await showApp();
-    expect(requests.map(({ url, ...request }) => navigate(url, request as never))).toEqual(loads);
+    expect(requests.map(({ url, ...request }) => navigate(url, request))).toEqual(loads);
     expect(handedOff()).toEqual(expected);
   });
 });
 
-describe('the web view never gets', () => {
-  // [what, a test the rendered props must pass]
+describe(`the native web view never gets (${platform})`, () => {
+  // [what, a test the native view's props must pass]
   it.each<[string, (props: Record<string, unknown>) => boolean]>([
-    ['a message bridge', (p) => p.onMessage === undefined && p.injectedJavaScriptObject === undefined],
+    ['a message bridge', (p) => p.messagingEnabled === false && p.injectedJavaScriptObject === undefined],
     ['file access of any kind', (p) => !p.allowFileAccess && !p.allowFileAccessFromFileURLs && p.allowingReadAccessToURL === undefined],
     ['universal access from file URLs', (p) => !p.allowUniversalAccessFromFileURLs],
-    ['windows opened on its own', (p) => !p.setSupportMultipleWindows && !p.javaScriptCanOpenWindowsAutomatically && p.onOpenWindow === undefined],
+    ['windows opened on its own', (p) => !p.setSupportMultipleWindows && !p.javaScriptCanOpenWindowsAutomatically && p.hasOnOpenWindowEvent === false],
     ['geolocation', (p) => !p.geolocationEnabled],
     ['debugging', (p) => !p.webviewDebuggingEnabled],
     ['mixed content other than never', (p) => p.mixedContentMode === 'never'],
     ['a custom user agent', (p) => p.userAgent === undefined && p.applicationNameForUserAgent === undefined],
-    ['extra headers', (p) => (p.source as { headers?: unknown }).headers === undefined],
-    ['a whitelist that lets the library open URLs itself', (p) => JSON.stringify(p.originWhitelist) === '["*"]'],
+    ['extra headers', (p) => (p.newSource as { headers?: unknown }).headers === undefined],
     ['credentials or a trust override', (p) => Object.keys(p).every((name) => !/certificate|trust|ssl|credential/i.test(name))],
   ])('%s', async (_, passes) => {
     await showApp();
-    expect(passes(currentWebView().props as Record<string, unknown>)).toBe(true);
+    expect(passes(nativeView().props)).toBe(true);
   });
 });

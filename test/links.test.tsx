@@ -1,33 +1,44 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
+import { runInNewContext } from 'node:vm';
 import { StrictMode } from 'react';
 import { BackHandler, Linking } from 'react-native';
+import { dispatchCommand } from 'react-native/Libraries/ReactNative/RendererProxy';
 
 import { homeUrl } from '../app/constants';
-import { navigate, showApp } from './renderApp';
-import { currentWebView, mountedWebViews } from './webViewMock';
+import { commands, lockAnswers, load, nativeView, nativeViews, navigate, platform, pressBack, processGone, sameView, showApp } from './harness';
 
-const goHome = `window.location.assign(${JSON.stringify(homeUrl)});true;`;
+// Runs a script we inject in a page at `url`; returns where it sent the page and what it returned.
+function runInPage(script: unknown, url = `${homeUrl}/shop`) {
+  const assigned: string[] = [];
+  const location = { href: url, assign: (to: string) => assigned.push(to) };
+  const result = runInNewContext(String(script), { window: { location }, location });
+  return { assigned, result };
+}
+const goHome = ['injectJavaScript', expect.any(String)];
+const onAndroid = platform === 'android' ? describe : describe.skip;
 
 beforeEach(() => {
   jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 });
 
-describe('links', () => {
+describe(`links (${platform})`, () => {
   it.each([
     'mailto:info@example.com',
     'tel:+46701234567',
     'whatsapp://send?phone=46701234567',
-  ])('hands %s to the OS after stopping and going home', async (url) => {
+  ])('hands %s to the OS after stopping and going home, and refuses the load', async (url) => {
     await showApp();
-    const { stopLoading, injectJavaScript } = currentWebView().methods;
 
     expect(navigate(url)).toBe(false);
 
-    expect(stopLoading).toHaveBeenCalledTimes(1);
-    expect(injectJavaScript.mock.calls).toEqual([[goHome]]);
+    expect(lockAnswers()).toEqual([[1, false]]);
+    expect(commands()).toEqual([['stopLoading'], goHome]);
+    expect(runInPage(commands()[1][1])).toEqual({ assigned: [homeUrl], result: true });
     expect(jest.mocked(Linking.openURL).mock.calls).toEqual([[url]]);
-    const order = [stopLoading, injectJavaScript, Linking.openURL].map((fn) => jest.mocked(fn).mock.invocationCallOrder[0]);
-    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    const [stop, home] = jest.mocked(dispatchCommand).mock.invocationCallOrder;
+    const [open] = jest.mocked(Linking.openURL).mock.invocationCallOrder;
+    expect(stop < home && home < open).toBe(true);
   });
 
   it.each([
@@ -46,10 +57,9 @@ describe('links', () => {
   ])('leaves %j alone (loads: %s)', async (url, loads) => {
     await showApp();
     expect(navigate(url)).toBe(loads);
-    const { stopLoading, injectJavaScript } = currentWebView().methods;
-    expect(stopLoading).not.toHaveBeenCalled();
-    expect(injectJavaScript).not.toHaveBeenCalled();
+    expect(commands()).toEqual([]);
     expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
   });
 
   it('hands off each of two links in quick succession', async () => {
@@ -57,14 +67,14 @@ describe('links', () => {
     navigate('tel:+46701234567');
     navigate('mailto:info@example.com');
     expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['tel:+46701234567'], ['mailto:info@example.com']]);
-    expect(currentWebView().methods.injectJavaScript).toHaveBeenCalledTimes(2);
+    expect(commands()).toEqual([['stopLoading'], goHome, ['stopLoading'], goHome]);
   });
 
   it("hands a link off once under React's development double-mount", async () => {
     await showApp(StrictMode);
     navigate('tel:+46701234567');
     expect(Linking.openURL).toHaveBeenCalledTimes(1);
-    expect(currentWebView().methods.injectJavaScript).toHaveBeenCalledTimes(1);
+    expect(commands()).toEqual([['stopLoading'], goHome]);
   });
 
   it('keeps the app running when no app takes the link', async () => {
@@ -74,49 +84,52 @@ describe('links', () => {
     jest.mocked(Linking.openURL).mockReturnValueOnce(noApp);
     await showApp();
     navigate('whatsapp://send?phone=46701234567');
-    await act(async () => undefined);
-    expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+    await load(homeUrl);
+    expect(nativeViews()).toHaveLength(1);
     expect(BackHandler.exitApp).not.toHaveBeenCalled();
     expect(Linking.openURL).toHaveBeenCalledTimes(1);
   });
 });
 
-describe('back', () => {
+onAndroid('back (android)', () => {
   it('walks back through the page history, then ends the app once', async () => {
-    const { pressBack } = await showApp();
-    const { goBack } = currentWebView().methods;
-
-    // A second page has loaded: the history changes, then the load ends (and the spinner goes).
-    await act(() => currentWebView().props.onNavigationStateChange!({ canGoBack: true } as never));
-    await act(() => currentWebView().props.onLoadEnd!({} as never));
+    await showApp();
+    await load(homeUrl);
+    await load(`${homeUrl}/about`, { canGoBack: true });
     await pressBack();
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(commands()).toEqual([['goBack']]);
     expect(BackHandler.exitApp).not.toHaveBeenCalled();
 
-    await act(() => currentWebView().props.onNavigationStateChange!({ canGoBack: false } as never));
+    await load(homeUrl);
     await pressBack();
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(commands()).toEqual([['goBack']]);
+    expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends the app at once while the first page is still loading', async () => {
+    await showApp();
+    await pressBack();
+    expect(commands()).toEqual([]);
     expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
   });
 });
 
-describe('a dead page process', () => {
-  it.each(['onRenderProcessGone', 'onContentProcessDidTerminate'] as const)(
-    '%s brings a new web view back at home, each time',
-    async (event) => {
-      const { pressBack } = await showApp();
-      for (const death of [1, 2]) {
-        await act(() => currentWebView().props.onNavigationStateChange!({ canGoBack: true } as never));
-        const dead = currentWebView();
-        await act(() => dead.props[event]!({} as never));
-        expect(mountedWebViews).toHaveLength(1 + death);
-        expect(dead.unmounted).toBe(true);
-        expect(currentWebView().props.source).toEqual({ uri: homeUrl });
-        expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-      }
-      // The new web view has no history yet: back ends the app.
+describe(`a dead page process (${platform})`, () => {
+  it('brings a new native web view back at home, each time, with no history', async () => {
+    await showApp();
+    for (const death of [1, 2]) {
+      await load(`${homeUrl}/page${death}`, { canGoBack: true });
+      const dead = nativeView();
+      await processGone(`${homeUrl}/page${death}`);
+      expect(nativeViews()).toHaveLength(1);
+      expect(sameView(dead, nativeView())).toBe(false);
+      expect(nativeView().props.newSource).toEqual({ uri: homeUrl });
+      expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    }
+    if (platform === 'android') {
       await pressBack();
+      expect(commands()).toEqual([]);
       expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
-    },
-  );
+    }
+  });
 });

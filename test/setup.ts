@@ -1,9 +1,21 @@
-import { mountedWebViews } from './webViewMock';
+import { NativeModules } from 'react-native';
 
-// Native modules the tests cannot load, mocked once for every test.
+// Only the native side is stood in for; every library's JavaScript runs as in the app.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('react-native-webview', () => jest.requireActual('./webViewMock'));
+// Native commands go nowhere; test/harness.tsx reads them back.
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
+  ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
+  dispatchCommand: jest.fn(),
+}));
+// React Native's own AppState, fed by the native module's events rather than a stand-in for all of it.
+jest.unmock('react-native/Libraries/AppState/AppState');
 
-beforeEach(() => {
-  mountedWebViews.length = 0;
-});
+// react-native-webview's native module: the answer to each navigation lock.
+NativeModules.RNCWebViewModule = { shouldStartLoadWithLockIdentifier: jest.fn() };
+// React Native's app-state native module: the app starts in the foreground.
+NativeModules.AppState = {
+  getConstants: () => ({ initialAppState: 'active' }),
+  getCurrentAppState: (success: (state: { app_state: string }) => void) => success({ app_state: 'active' }),
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+};

@@ -1,37 +1,39 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { homeUrl, webViewSettings } from '../app/constants';
 import { MyApp } from '../app/main';
 import { siteView } from '../webview/siteView';
-import { layOut } from './renderApp';
-import { currentWebView, mountedWebViews } from './webViewMock';
+import { layOut, loadFinished, loadStarted, nativeView, nativeViews, platform, sameView } from './harness';
 
-describe('the screen', () => {
-  it('shows the spinner until the first page has loaded in one web view', async () => {
+describe(`the screen (${platform})`, () => {
+  it('shows the spinner until the first page has loaded in one native web view', async () => {
     await render(<MyApp />);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    expect(mountedWebViews).toHaveLength(0);
+    expect(nativeViews()).toHaveLength(0);
 
     await layOut(360, 720);
-    expect(currentWebView().props.source).toEqual({ uri: homeUrl });
+    expect(nativeView().props.newSource).toEqual({ uri: homeUrl });
+    await loadStarted(homeUrl);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
 
-    await act(() => currentWebView().props.onLoadEnd?.({} as never));
+    await loadFinished(homeUrl);
     expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
   });
 
-  it('keeps its one web view across re-renders and new layouts', async () => {
+  it('keeps its one native web view across re-renders and new layouts', async () => {
     await render(<MyApp />);
     await layOut(360, 720);
+    const first = nativeView();
     await screen.rerender(<MyApp />);
     await layOut(720, 360);
-    expect(mountedWebViews).toHaveLength(1);
+    expect(nativeViews()).toHaveLength(1);
+    expect(sameView(first, nativeView())).toBe(true);
   });
 
   it('closes a web view left open instead of showing it', async () => {
     siteView.open('https://stale.example', webViewSettings);
     await render(<MyApp />);
     expect(siteView.getPage()).toBeNull();
-    expect(mountedWebViews).toHaveLength(0);
+    expect(nativeViews()).toHaveLength(0);
   });
 });

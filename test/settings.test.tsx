@@ -1,8 +1,9 @@
-import { Platform } from 'react-native';
+import { runInNewContext } from 'node:vm';
 
-import { webViewSettings } from '../app/constants';
+import { homeUrl, webViewSettings } from '../app/constants';
 import { webViewProps } from '../webview/settings';
 import type { WebViewSettings } from '../webview/settings';
+import { nativeView, platform, showApp } from './harness';
 
 const url = 'https://example.com';
 const propsWith = (change: Partial<WebViewSettings>) => webViewProps(url, { ...webViewSettings, ...change } as WebViewSettings);
@@ -10,7 +11,7 @@ const propsWith = (change: Partial<WebViewSettings>) => webViewProps(url, { ...w
 const only = (props: object, names: object) =>
   Object.fromEntries(Object.keys(names).map((name) => [name, (props as Record<string, unknown>)[name]]));
 
-describe('web view settings', () => {
+describe(`web view settings (${platform})`, () => {
   // Each key: the props its value in the app gives, and those of the other value where it has one.
   it.each<[keyof WebViewSettings, object, object | null]>([
     ['withJavascript', { javaScriptEnabled: true }, { javaScriptEnabled: false }],
@@ -44,28 +45,44 @@ describe('web view settings', () => {
     expect(props.originWhitelist).toEqual(['*']);
   });
 
-  describe('pinch zoom on iOS', () => {
-    // A page's head with the viewport tag it has, if any.
+  // The app's settings as they reach the native view: [platform, native props].
+  const reaching: ['android' | 'ios' | 'both', object][] = [
+    ['both', { javaScriptEnabled: true, cacheEnabled: true, domStorageEnabled: true, geolocationEnabled: false, webviewDebuggingEnabled: false }],
+    ['both', { showsHorizontalScrollIndicator: true, showsVerticalScrollIndicator: true, mediaPlaybackRequiresUserAction: true, userAgent: undefined }],
+    ['both', { allowFileAccess: false, allowFileAccessFromFileURLs: false, allowUniversalAccessFromFileURLs: false, mixedContentMode: 'never' }],
+    ['both', { newSource: { uri: homeUrl }, messagingEnabled: false, injectedJavaScriptObject: undefined, incognito: false }],
+    ['android', { setBuiltInZoomControls: false, setDisplayZoomControls: false, scalesPageToFit: false, cacheMode: 'LOAD_DEFAULT' }],
+    ['android', { setSupportMultipleWindows: false, javaScriptCanOpenWindowsAutomatically: false, hasOnOpenWindowEvent: false, injectedJavaScript: undefined }],
+    ['ios', { javaScriptCanOpenWindowsAutomatically: false, hasOnOpenWindowEvent: false, injectedJavaScriptForMainFrameOnly: true }],
+  ];
+  it.each(reaching.filter(([on]) => on === 'both' || on === platform))('reach the native view (%s): %o', async (_, props) => {
+    await showApp();
+    expect(only(nativeView().props, props)).toEqual(props);
+  });
+
+  describe(`pinch zoom (${platform})`, () => {
+    // Runs the injected script in a page with the viewport tag it has, if any; returns the tags after.
     const run = (content: string | null) => {
-      const head: { content: string }[] = content === null ? [] : [{ content }];
+      const head: { name: string; content: string }[] = content === null ? [] : [{ name: 'viewport', content }];
       const document = {
-        querySelector: () => head[0] ?? null,
-        createElement: () => ({ content: '' }),
-        head: { appendChild: (el: { content: string }) => head.push(el) },
+        querySelector: (selector: string) => (selector === 'meta[name="viewport"]' ? (head[0] ?? null) : null),
+        createElement: () => ({ name: '', content: '' }),
+        head: { appendChild: (el: { name: string; content: string }) => head.push(el) },
       };
-      new Function('document', webViewProps(url, webViewSettings).injectedJavaScript!)(document);
-      return head.map((meta) => meta.content);
+      const script = webViewProps(url, webViewSettings).injectedJavaScript!;
+      expect(runInNewContext(script, { document, window: { document } })).toBe(true);
+      return head;
     };
 
-    it.each([
-      ['keeps the page viewport and adds the limit', 'width=device-width', ['width=device-width,maximum-scale=1,user-scalable=no']],
-      ['adds a viewport where the page has none', null, ['maximum-scale=1,user-scalable=no']],
-    ])('%s', (_, content, expected) => {
+    const onIos = platform === 'ios' ? it.each : it.skip.each;
+    onIos([
+      ['keeps the page viewport and adds the limit', 'width=device-width', [{ name: 'viewport', content: 'width=device-width,maximum-scale=1,user-scalable=no' }]],
+      ['adds a viewport where the page has none', null, [{ name: 'viewport', content: 'maximum-scale=1,user-scalable=no' }]],
+    ])('on iOS %s', (_, content, expected) => {
       expect(run(content)).toEqual(expected);
     });
 
-    it('is left to the built-in zoom switch on Android', () => {
-      jest.replaceProperty(Platform, 'OS', 'android');
+    (platform === 'android' ? it : it.skip)('is left to the built-in zoom switch on Android', () => {
       expect(webViewProps(url, webViewSettings).injectedJavaScript).toBeUndefined();
     });
   });

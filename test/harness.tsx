@@ -1,0 +1,186 @@
+/**
+ * The native side of react-native-webview, and nothing more: the library's
+ * own JavaScript runs as in the app. The native view renders as the host
+ * element `RNCWebView` with every prop it gets; its commands reach the
+ * renderer's `dispatchCommand` (mocked in setup.ts); the answers to
+ * navigation locks reach the native module `RNCWebViewModule`. Events are
+ * shaped as the library's native code sends them:
+ * - Android: android/src/main/java/com/reactnativecommunity/webview/
+ *   RNCWebViewClient.java (createWebViewEvent, shouldOverrideUrlLoading,
+ *   onReceivedError, onReceivedHttpError, onRenderProcessGone),
+ *   RNCWebView.java (dispatchDirectShouldStartLoadWithRequest),
+ *   RNCWebChromeClient.java (onProgressChanged);
+ * - iOS: apple/RNCWebViewImpl.m (baseEvent, decidePolicyForNavigationAction,
+ *   didFailProvisionalNavigation, decidePolicyForNavigationResponse,
+ *   webViewWebContentProcessDidTerminate, didFinishNavigation).
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { StrictMode } from 'react';
+import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
+import { dispatchCommand } from 'react-native/Libraries/ReactNative/RendererProxy';
+
+import { MyApp } from '../app/main';
+
+export const platform = Platform.OS as 'android' | 'ios';
+
+type Instance = NonNullable<typeof screen.root>;
+type Handler = (event: unknown) => void;
+
+declare global {
+  // The bridge through which native code calls JavaScript modules.
+  var __fbBatchedBridge: { callFunctionReturnFlushedQueue(module: string, method: string, args: unknown[]): unknown };
+}
+
+/** The native web views on screen now. */
+export const nativeViews = (): Instance[] => screen.root?.queryAll((el) => el.type === 'RNCWebView') ?? [];
+
+/** The one native web view on screen. */
+export function nativeView(): Instance {
+  const views = nativeViews();
+  if (views.length !== 1) throw new Error(`expected one native web view, found ${views.length}`);
+  return views[0];
+}
+
+/** Whether two looks at the tree saw the same native view, not a new one. */
+export const sameView = (a: Instance, b: Instance) => a.unstable_fiber?.stateNode === b.unstable_fiber?.stateNode;
+
+/** Native commands sent since the test began, oldest first, as [name, ...args]. */
+export const commands = (): unknown[][] =>
+  jest.mocked(dispatchCommand).mock.calls.map(([, name, args]) => [name, ...(args as unknown[])]);
+
+const lockModule = () => NativeModules.RNCWebViewModule.shouldStartLoadWithLockIdentifier as jest.Mock;
+
+/** The answers given to navigation locks, as [lockIdentifier, shouldStart]. */
+export const lockAnswers = (): [number, boolean][] => lockModule().mock.calls.map(([start, id]) => [id, start]);
+
+// Both platforms number their locks from 1 (RNCWebViewModuleImpl, RNCWebViewDecisionManager).
+let nextLock = 1;
+beforeEach(() => {
+  nextLock = 1;
+  // Each test starts in the foreground.
+  DeviceEventEmitter.emit('appStateDidChange', { app_state: 'active' });
+});
+
+type PageState = { canGoBack?: boolean; loading?: boolean };
+
+// createWebViewEvent (Android) and baseEvent (iOS); Android adds the view's tag.
+const baseEvent = (url: string, { canGoBack = false, loading = false }: PageState = {}) => ({
+  ...(platform === 'android' ? { target: 1 } : {}),
+  url,
+  title: '',
+  loading,
+  canGoBack,
+  canGoForward: false,
+});
+
+// What the renderer hands to an event prop.
+function syntheticEvent(nativeEvent: object) {
+  let prevented = false;
+  return {
+    nativeEvent,
+    persist: () => undefined,
+    preventDefault: () => void (prevented = true),
+    isDefaultPrevented: () => prevented,
+  };
+}
+
+/** Sends a native view event (`onLoadingStart`, `onHttpError`...) to the one native view. */
+export function send(prop: string, nativeEvent: object) {
+  const handler = nativeView().props[prop] as Handler | undefined;
+  if (!handler) throw new Error(`the native view has no ${prop}`);
+  return act(() => handler(syntheticEvent(nativeEvent)));
+}
+
+export type Navigation = { isTopFrame?: boolean; hasTargetFrame?: boolean; navigationType?: string };
+
+/**
+ * A navigation the page starts, asked of JavaScript as the native side asks,
+ * and the lock's answer: whether the web view loads it. Android asks through
+ * a callable module and does not say which frame; iOS through the view.
+ */
+export function navigate(url: string, { isTopFrame = true, hasTargetFrame = true, navigationType = 'click' }: Navigation = {}): boolean {
+  const lockIdentifier = nextLock++;
+  const view = nativeView();
+  if (platform === 'android') {
+    globalThis.__fbBatchedBridge.callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', 'onShouldStartLoadWithRequest', [
+      { nativeEvent: { ...baseEvent(url), lockIdentifier }, messagingModuleName: view.props.messagingModuleName },
+    ]);
+  } else {
+    (view.props.onShouldStartLoadWithRequest as Handler)(
+      syntheticEvent({ ...baseEvent(url), mainDocumentURL: url, navigationType, isTopFrame, hasTargetFrame, lockIdentifier }),
+    );
+  }
+  const answer = lockAnswers().find(([id]) => id === lockIdentifier);
+  if (!answer) throw new Error(`no answer to the lock of ${JSON.stringify(url).slice(0, 80)}`);
+  return answer[1];
+}
+
+/** A main-frame load begins. */
+export const loadStarted = (url: string, page?: PageState) =>
+  send('onLoadingStart', { ...baseEvent(url, { ...page, loading: true }), ...(platform === 'ios' ? { navigationType: 'other' } : {}) });
+
+/** Android's page progress, 0 to 1. */
+export const loadProgress = (url: string, progress: number) => send('onLoadingProgress', { ...baseEvent(url, { loading: progress < 1 }), progress });
+
+/** A main-frame load has finished. */
+export const loadFinished = (url: string, page?: PageState) => send('onLoadingFinish', baseEvent(url, page));
+
+/** A page loads: its start, then its end. */
+export async function load(url: string, page?: PageState) {
+  await loadStarted(url, page);
+  await loadFinished(url, page);
+}
+
+export type NativeError = { code: number; description: string; domain?: string };
+
+/**
+ * A main-frame load fails. Android sends a finish event for the failed URL
+ * first, then the error; iOS reports the page the view still shows.
+ */
+export async function loadFailed(url: string, error: NativeError, page?: PageState) {
+  if (platform === 'android') {
+    await loadFinished(url, page);
+    await send('onLoadingError', { ...baseEvent(url, page), code: error.code, description: error.description });
+  } else {
+    await send('onLoadingError', { ...baseEvent(url, page), didFailProvisionalNavigation: true, ...error });
+  }
+}
+
+/** Typical failures, as each platform reports them. */
+export const failures: Record<'offline' | 'noHost' | 'badCertificate', NativeError> =
+  platform === 'android'
+    ? {
+        offline: { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' },
+        noHost: { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+        badCertificate: { code: 3, description: 'SSL error: The certificate authority is not trusted' },
+      }
+    : {
+        offline: { code: -1009, description: 'The Internet connection appears to be offline.', domain: 'NSURLErrorDomain' },
+        noHost: { code: -1003, description: 'A server with the specified hostname could not be found.', domain: 'NSURLErrorDomain' },
+        badCertificate: { code: -1202, description: 'The certificate for this server is invalid.', domain: 'NSURLErrorDomain' },
+      };
+
+/** The page process died: Android's render process is gone, iOS's content process terminated. */
+export const processGone = (url: string) =>
+  platform === 'android'
+    ? send('onRenderProcessGone', { ...baseEvent(url), didCrash: true })
+    : send('onContentProcessDidTerminate', baseEvent(url));
+
+/** Lays out the web view's region: the one element that listens for its own layout. */
+export function layOut(width = 360, height = 720) {
+  const [region] = screen.root!.queryAll((el) => typeof el.props.onLayout === 'function');
+  return fireEvent(region, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+}
+
+/** The app, laid out, with its native web view mounted. */
+export async function showApp(wrapper?: typeof StrictMode) {
+  await render(<MyApp />, { wrapper });
+  await layOut();
+}
+
+/** Android's back button, as the native side emits it. */
+export const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress', {}));
+
+/** The app goes to the background or comes back, as the native app-state module reports it. */
+export const appState = (state: 'active' | 'background') =>
+  act(() => DeviceEventEmitter.emit('appStateDidChange', { app_state: state }));
