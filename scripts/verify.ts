@@ -12,7 +12,7 @@ import { expo, formatSizes, measureSizes, projectRoot } from './bundleSize.ts';
 // @expo/plist is CommonJS with its API on `default`, which ESM import would nest once more.
 const plist: typeof import('@expo/plist').default = createRequire(import.meta.url)('@expo/plist').default;
 
-const sizeBudget = 1.05;
+const sizeBudget = 1.03;
 const appName = 'Tarnvik';
 const locale = 'en-US';
 

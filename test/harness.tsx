@@ -134,15 +134,17 @@ export async function load(url: string, page?: PageState) {
 export type NativeError = { code: number; description: string; domain?: string };
 
 /**
- * A main-frame load fails. Android sends a finish event for the failed URL
- * first, then the error; iOS reports the page the view still shows.
+ * A main-frame load of `url` begins and fails. Android sends a finish event
+ * for the failed URL first, then the error; iOS reports the page the view
+ * still shows (`shown`, none before the first).
  */
-export async function loadFailed(url: string, error: NativeError, page?: PageState) {
+export async function loadFailed(url: string, error: NativeError, shown = '') {
+  await loadStarted(url);
   if (platform === 'android') {
-    await loadFinished(url, page);
-    await send('onLoadingError', { ...baseEvent(url, page), code: error.code, description: error.description });
+    await loadFinished(url);
+    await send('onLoadingError', { ...baseEvent(url), code: error.code, description: error.description });
   } else {
-    await send('onLoadingError', { ...baseEvent(url, page), didFailProvisionalNavigation: true, ...error });
+    await send('onLoadingError', { ...baseEvent(shown), didFailProvisionalNavigation: true, ...error });
   }
 }
 

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import type { WebView } from 'react-native-webview';
 
 import { loadsInPage } from './navigation';
@@ -8,7 +9,7 @@ export type Subscription = { remove(): void };
 /** What is open: the start URL, its settings, and which web view instance shows it. */
 export type OpenPage = { url: string; settings: WebViewSettings; instance: number };
 
-type NativeWebView = Pick<WebView, 'goBack' | 'stopLoading' | 'injectJavaScript'>;
+type NativeWebView = Pick<WebView, 'goBack' | 'stopLoading' | 'injectJavaScript' | 'reload'>;
 
 class Listeners<T extends unknown[]> {
   private readonly fns = new Set<(...args: T) => void>();
@@ -29,7 +30,7 @@ class Listeners<T extends unknown[]> {
  * The one controller of the app's web view. The app talks to it; the web
  * view screen renders what it holds and feeds it the native view's events.
  */
-export class SiteViewController {
+class SiteViewController {
   private page: OpenPage | null = null;
   private native: NativeWebView | null = null;
   private canGoBack = false;
@@ -56,6 +57,18 @@ export class SiteViewController {
   /** Loads `url` in the same web view, keeping its cookies and storage. */
   reload(url: string): void {
     this.native?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
+  }
+
+  /**
+   * Loads `url`, whose load failed, again in the same web view. Android keeps
+   * the failed URL as the current entry, so reload() loads it again (its
+   * error page may not run our script). WKWebView never commits a failed
+   * load: the page still shown, if any, is sent on; with none, the library's
+   * reload() loads the start URL.
+   */
+  retry(url: string, pageShown: boolean): void {
+    if (Platform.OS === 'ios' && pageShown) this.reload(url);
+    else this.native?.reload();
   }
 
   // Events
