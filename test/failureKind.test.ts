@@ -1,5 +1,5 @@
-import { failedHost, failureKind } from '../webview/failure';
-import type { FailureKind, LoadError } from '../webview/failure';
+import { failedHost, failureKind } from '../webview/FailureView';
+import type { FailureKind, LoadError } from '../webview/FailureView';
 import { platform } from './harness';
 
 // [what the platform reports, the kind]

@@ -47,9 +47,9 @@ beforeEach(() => {
 describe(`when the first page cannot be loaded (${platform})`, () => {
   // [failure, title, sentence]
   it.each<[keyof typeof failures, string, string]>([
-    ['offline', "You're offline", 'Check your internet connection, then try again.'],
-    ['noHost', "Can't reach the site", `There's no answer from ${home} right now.`],
-    ['badCertificate', 'Connection not secure', `The connection to ${home} isn't secure, so the page wasn't opened.`],
+    ['offline', "You're offline", 'Check your connection, then try again.'],
+    ['noHost', "Can't reach the site", `${home} isn't answering right now.`],
+    ['badCertificate', 'Connection not secure', `The connection to ${home} isn't secure.`],
   ])('%s: shows a plain message, never the library read-out', async (failure, title, sentence) => {
     await showApp();
     await loadFailed(homeUrl, failures[failure]);
@@ -112,7 +112,7 @@ describe(`when a later page cannot be loaded (${platform})`, () => {
     await load(homeUrl);
     expect(navigate(other)).toBe(true);
     await loadFailed(other, failures.noHost, homeUrl);
-    expect(screen.getByText("There's no answer from shop.example.org right now.")).toBeOnTheScreen();
+    expect(screen.getByText("shop.example.org isn't answering right now.")).toBeOnTheScreen();
 
     await fireEvent.press(tryAgain());
 

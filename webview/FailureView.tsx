@@ -1,23 +1,73 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FailureKind } from './failure';
+/** What the user is told when a page does not load. */
+export type FailureKind = 'offline' | 'unreachable' | 'insecure' | 'other';
+
+/**
+ * A main-frame load error as the web view library reports it. Android sends
+ * WebViewClient's error code with Chromium's `net::ERR_*` description (or the
+ * library's "SSL error: ..." text, with SslError's code) and no domain; iOS
+ * sends the NSError's domain and code.
+ */
+export type LoadError = { code: number; description?: string; domain?: string };
+
+/**
+ * Which message a failed load gets, or null for a load that was only
+ * stopped (the app stops loads itself before it hands a link off).
+ */
+export function failureKind(error: LoadError): FailureKind | null {
+  return Platform.OS === 'ios' ? iosKind(error) : androidKind(error);
+}
+
+function iosKind({ code, domain }: LoadError): FailureKind | null {
+  if (domain !== 'NSURLErrorDomain') return 'other';
+  if (code === -999) return null; // NSURLErrorCancelled
+  // NotConnectedToInternet, InternationalRoamingOff, CallIsActive, DataNotAllowed
+  if ([-1009, -1018, -1019, -1020].includes(code)) return 'offline';
+  // TimedOut, CannotFindHost, CannotConnectToHost, NetworkConnectionLost, DNSLookupFailed
+  if ([-1001, -1003, -1004, -1005, -1006].includes(code)) return 'unreachable';
+  // AppTransportSecurityRequiresSecureConnection; -1206 to -1200 are TLS and certificate errors
+  return code === -1022 || (code <= -1200 && code >= -1206) ? 'insecure' : 'other';
+}
+
+// Chromium's description names the cause; WebViewClient's code covers the
+// descriptions not listed (ERROR_FAILED_SSL_HANDSHAKE -11; ERROR_HOST_LOOKUP, _CONNECT, _IO, _TIMEOUT).
+function androidKind({ code, description = '' }: LoadError): FailureKind | null {
+  if (description === 'net::ERR_ABORTED') return null;
+  if (description === 'net::ERR_INTERNET_DISCONNECTED') return 'offline';
+  if (code === -11 || /^(SSL error:|net::ERR_((CERT|SSL|BAD_SSL|CERTIFICATE)_|CLEARTEXT_NOT_PERMITTED$))/.test(description)) {
+    return 'insecure';
+  }
+  if ([-2, -6, -7, -8].includes(code) || /^net::ERR_((NAME|DNS|CONNECTION|ADDRESS|PROXY|SOCKS|TUNNEL)_|(TIMED_OUT|EMPTY_RESPONSE|NETWORK_CHANGED)$)/.test(description)) {
+    return 'unreachable';
+  }
+  return 'other';
+}
+
+/**
+ * The host to name in the message, or null when the URL names none. Parsed
+ * by hand: React Native's URL polyfill has no canParse and guesses at hosts.
+ */
+export function failedHost(url: string): string | null {
+  return /^https?:\/\/(?:[^@/?#\\]*@)?(\[[^\]/?#]*\]|[^:/?#\\]+)/i.exec(url)?.[1].toLowerCase() ?? null;
+}
 
 /** A failed main-frame load: its kind, and the host to name where there is one. */
 export type Failure = { kind: FailureKind; host: string | null };
 
 // Each kind's title, and its one sentence naming the site.
 const messages: Record<FailureKind, [title: string, sentence: (site: string) => string]> = {
-  offline: ["You're offline", () => 'Check your internet connection, then try again.'],
-  unreachable: ["Can't reach the site", (site) => `There's no answer from ${site} right now.`],
-  insecure: ['Connection not secure', (site) => `The connection to ${site} isn't secure, so the page wasn't opened.`],
+  offline: ["You're offline", () => 'Check your connection, then try again.'],
+  unreachable: ["Can't reach the site", (site) => `${site} isn't answering right now.`],
+  insecure: ['Connection not secure', (site) => `The connection to ${site} isn't secure.`],
   other: ['Page not available', () => "The page couldn't be opened."],
 };
 
-/** Covers the page with a plain message and one way on: Try again. */
+/** A plain message and one way on: Try again. */
 export function FailureView({ failure, onRetry }: { failure: Failure; onRetry: () => void }) {
   const [title, sentence] = messages[failure.kind];
   return (
-    <View style={styles.cover} accessibilityLiveRegion="polite">
+    <View style={styles.message} accessibilityLiveRegion="polite">
       <Text role="heading" style={styles.title}>
         {title}
       </Text>
@@ -35,19 +85,10 @@ export function FailureView({ failure, onRetry }: { failure: Failure; onRetry: (
 }
 
 const styles = StyleSheet.create({
-  // Opaque, so neither a half-drawn page nor the engine's own error page shows through.
-  cover: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    gap: 12,
-    backgroundColor: '#FFFFFF',
-  },
-  title: { fontSize: 22, fontWeight: '600', color: '#1F1F1F', textAlign: 'center' },
-  sentence: { fontSize: 16, color: '#444746', textAlign: 'center' },
+  message: { alignItems: 'center', gap: 16 },
+  title: { fontSize: 22, fontWeight: '600', color: '#222', textAlign: 'center' },
+  sentence: { fontSize: 16, color: '#444', textAlign: 'center' },
   button: {
-    marginTop: 12,
     minHeight: 48,
     paddingHorizontal: 24,
     borderRadius: 24,
@@ -55,5 +96,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#0B57D0',
   },
   pressed: { opacity: 0.7 },
-  buttonText: { fontSize: 16, fontWeight: '600', color: '#FFFFFF', textAlign: 'center' },
+  buttonText: { fontSize: 16, fontWeight: '600', color: '#fff', textAlign: 'center' },
 });

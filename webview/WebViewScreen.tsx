@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, AppState, BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
+import type { WebViewProps } from 'react-native-webview';
 import type { WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { failedHost, failureKind } from './failure';
-import { FailureView } from './FailureView';
+import { failedHost, failureKind, FailureView } from './FailureView';
 import type { Failure } from './FailureView';
-
 import { webViewProps } from './settings';
 import type { WebViewSettings } from './settings';
 import { siteView } from './siteView';
@@ -46,41 +45,39 @@ export function WebViewScreen({ url, settings }: Props) {
   );
 }
 
-type Shown = { what: 'spinner' } | { what: 'page' } | { what: 'failure'; failure: Failure; url: string };
-
-const spinner: Shown = { what: 'spinner' };
+/** A load that failed: what to tell the user, the URL to try again, and whether a page shows under the message. */
+type FailedLoad = Failure & { url: string; pageShown: boolean };
 
 function PageView({ page }: { page: OpenPage }) {
-  const [shown, setShown] = useState<Shown>(spinner);
-  // The main-frame load under way, and whether any page has shown yet.
+  const [shown, setShown] = useState<'spinner' | 'page' | FailedLoad>('spinner');
+  // The main-frame load under way: iOS reports errors with the page it still shows.
   const loading = useRef(page.url);
-  const pageShown = useRef(false);
   const props = useMemo(() => webViewProps(page.url, page.settings), [page]);
+  const failed = typeof shown === 'object' ? shown : null;
 
   const retry = useCallback(() => {
-    if (shown.what !== 'failure') return;
-    setShown(spinner);
-    siteView.retry(shown.url, pageShown.current);
-  }, [shown]);
+    if (!failed) return;
+    setShown('spinner');
+    siteView.retry(failed.url, failed.pageShown);
+  }, [failed]);
 
   // Back from another app with the message up: one more try, as a browser tab does.
   useEffect(() => {
-    if (shown.what !== 'failure') return;
+    if (!failed) return;
     const sub = AppState.addEventListener('change', (state) => {
       if (state === 'active') retry();
     });
     return () => sub.remove();
-  }, [shown, retry]);
+  }, [failed, retry]);
 
-  const failed = (event: WebViewErrorEvent) => {
+  const onError = (event: WebViewErrorEvent) => {
     // Keeps the library from drawing its own error view over ours.
     event.preventDefault();
     const { nativeEvent } = event;
     const kind = failureKind(nativeEvent);
-    if (!kind) return;
-    // WKWebView reports the page it still shows; the one that failed is the load under way.
+    // WKWebView reports the page it still shows (none before the first); the one that failed is the load under way.
     const url = Platform.OS === 'ios' ? loading.current : nativeEvent.url;
-    setShown({ what: 'failure', failure: { kind, host: failedHost(url) }, url });
+    if (kind) setShown({ kind, host: failedHost(url), url, pageShown: nativeEvent.url !== '' });
   };
 
   return (
@@ -93,16 +90,16 @@ function PageView({ page }: { page: OpenPage }) {
         onShouldStartLoadWithRequest={(request) => siteView.navigationStarted(request.url)}
         onNavigationStateChange={(state) => siteView.historyChanged(state.canGoBack)}
         onLoadStart={({ nativeEvent }) => void (loading.current = nativeEvent.url)}
-        onLoad={() => {
-          pageShown.current = true;
-          setShown({ what: 'page' });
-        }}
-        onError={failed}
-        onRenderProcessGone={() => siteView.processGone()}
-        onContentProcessDidTerminate={() => siteView.processGone()}
+        onLoad={() => setShown('page')}
+        onError={onError}
+        {...processGone}
       />
-      {shown.what === 'spinner' ? <Spinner /> : null}
-      {shown.what === 'failure' ? <FailureView failure={shown.failure} onRetry={retry} /> : null}
+      {shown === 'spinner' ? <Spinner /> : null}
+      {failed ? (
+        <View style={styles.cover}>
+          <FailureView failure={failed} onRetry={retry} />
+        </View>
+      ) : null}
     </>
   );
 }
@@ -110,12 +107,16 @@ function PageView({ page }: { page: OpenPage }) {
 // The library's own loading view (shown after reload()) would sit over ours.
 const drawNothing = () => <></>;
 
+// A dead page process, as each platform reports it.
+const processGone: WebViewProps =
+  Platform.OS === 'ios' ? { onContentProcessDidTerminate: siteView.processGone } : { onRenderProcessGone: siteView.processGone };
+
 // One function for every render: a new ref callback would detach and re-attach the view.
 const attachNative = siteView.attach;
 
 function Spinner() {
   return (
-    <View style={styles.spinner}>
+    <View style={styles.cover}>
       <ActivityIndicator aria-label="Loading" />
     </View>
   );
@@ -123,6 +124,6 @@ function Spinner() {
 
 const styles = StyleSheet.create({
   region: { flex: 1 },
-  // Opaque: on Try again it hides the engine's error page until the page loads.
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  // Opaque, so neither a half-drawn page nor the engine's own error page shows through.
+  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#fff' },
 });

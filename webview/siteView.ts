@@ -1,10 +1,12 @@
 import { Platform } from 'react-native';
 import type { WebView } from 'react-native-webview';
 
-import { loadsInPage } from './navigation';
 import type { WebViewSettings } from './settings';
 
 export type Subscription = { remove(): void };
+
+// Schemes the web view loads itself; with enableAppScheme, anything else belongs to another app.
+const pageSchemes = /^(https?|about|data|blob|javascript):/i;
 
 /** What is open: the start URL, its settings, and which web view instance shows it. */
 export type OpenPage = { url: string; settings: WebViewSettings; instance: number };
@@ -99,7 +101,7 @@ class SiteViewController {
   /** Reports the navigation and answers whether the web view loads it. */
   navigationStarted(url: string): boolean {
     this.urlChanges.emit(url);
-    return this.page === null || loadsInPage(url, this.page.settings.enableAppScheme);
+    return this.page === null || !this.page.settings.enableAppScheme || pageSchemes.test(url);
   }
 
   historyChanged(canGoBack: boolean): void {
@@ -113,9 +115,9 @@ class SiteViewController {
   }
 
   /** The page's process died and took the web view with it: start a new one at the start URL. */
-  processGone(): void {
+  processGone = (): void => {
     if (this.page) this.setPage({ ...this.page, instance: this.page.instance + 1 });
-  }
+  };
 
   private setPage(page: OpenPage | null): void {
     // Each page starts a web view of its own, with no history.
