@@ -42,4 +42,8 @@ export const webViewSettings: WebViewSettings = {
   ignoreSSLErrors: false,
   javascriptChannelNames: [],
   headers: undefined,
+  backForwardGestures: true,
+  fullscreenVideo: true,
+  inlineMediaPlayback: true,
+  textZoomFollowsSystem: true,
 };

@@ -1,4 +1,5 @@
 import { runInNewContext } from 'node:vm';
+import { PixelRatio } from 'react-native';
 
 import { homeUrl, webViewSettings } from '../app/constants';
 import { webViewProps } from '../webview/settings';
@@ -12,6 +13,9 @@ const only = (props: object, names: object) =>
   Object.fromEntries(Object.keys(names).map((name) => [name, (props as Record<string, unknown>)[name]]));
 
 describe(`web view settings (${platform})`, () => {
+  // The system font size at its default, unless a test sets another.
+  beforeEach(() => jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1));
+
   // Each key: the props its value in the app gives, and those of the other value where it has one.
   it.each<[keyof WebViewSettings, object, object | null]>([
     ['withJavascript', { javaScriptEnabled: true }, { javaScriptEnabled: false }],
@@ -34,6 +38,10 @@ describe(`web view settings (${platform})`, () => {
     ['ignoreSSLErrors', { mixedContentMode: 'never' }, null],
     ['javascriptChannelNames', { onMessage: undefined, injectedJavaScriptObject: undefined }, null],
     ['headers', { source: { uri: url } }, null],
+    ['backForwardGestures', { allowsBackForwardNavigationGestures: true }, { allowsBackForwardNavigationGestures: false }],
+    ['fullscreenVideo', { allowsFullscreenVideo: true }, { allowsFullscreenVideo: false }],
+    ['inlineMediaPlayback', { allowsInlineMediaPlayback: true }, { allowsInlineMediaPlayback: false }],
+    ['textZoomFollowsSystem', { textZoom: 100 }, { textZoom: undefined }],
   ])('%s', (key, props, otherProps) => {
     expect(only(webViewProps(url, webViewSettings), props)).toEqual(props);
     if (otherProps) expect(only(propsWith({ [key]: !webViewSettings[key] }), otherProps)).toEqual(otherProps);
@@ -54,10 +62,26 @@ describe(`web view settings (${platform})`, () => {
     ['android', { setBuiltInZoomControls: false, setDisplayZoomControls: false, scalesPageToFit: false, cacheMode: 'LOAD_DEFAULT' }],
     ['android', { setSupportMultipleWindows: false, javaScriptCanOpenWindowsAutomatically: false, hasOnOpenWindowEvent: false, injectedJavaScript: undefined }],
     ['ios', { javaScriptCanOpenWindowsAutomatically: false, hasOnOpenWindowEvent: false, injectedJavaScriptForMainFrameOnly: true }],
+    ['android', { allowsFullscreenVideo: true, textZoom: 100 }],
+    ['ios', { allowsBackForwardNavigationGestures: true, allowsInlineMediaPlayback: true, mediaPlaybackRequiresUserAction: true }],
   ];
   it.each(reaching.filter(([on]) => on === 'both' || on === platform))('reach the native view (%s): %o', async (_, props) => {
     await showApp();
     expect(only(nativeView().props, props)).toEqual(props);
+  });
+
+  // [the system's font scale, the page's text zoom in percent]
+  it.each([
+    [1, 100],
+    [0.85, 85],
+    [1.15, 115],
+    [1.3, 130],
+    [2, 200],
+    [1.234, 123],
+  ])('page text follows a system font scale of %s: text zoom %s', async (scale, zoom) => {
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(scale);
+    await showApp();
+    expect(nativeView().props.textZoom).toBe(zoom);
   });
 
   describe(`pinch zoom (${platform})`, () => {

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { PixelRatio, Platform } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 /**
@@ -35,6 +35,17 @@ export type WebViewSettings = {
   ignoreSSLErrors: false;
   javascriptChannelNames: readonly [];
   headers: undefined;
+  /** iOS: the edge swipe walks the page history, as in Safari (iPhones have no back button). */
+  backForwardGestures: boolean;
+  /** Android: a page's video can go fullscreen, as in Chrome. */
+  fullscreenVideo: boolean;
+  /** iOS: `<video playsinline>` plays in the page instead of the fullscreen player, as in Safari. */
+  inlineMediaPlayback: boolean;
+  /**
+   * Android: page text follows the system font size, as in Chrome; with zoom
+   * off it is how people enlarge text. iOS web text follows the site's CSS.
+   */
+  textZoomFollowsSystem: boolean;
 };
 
 // WKWebView has no zoom switch, but it honours the page's viewport limits.
@@ -77,5 +88,10 @@ export function webViewProps(url: string, settings: WebViewSettings): WebViewPro
     geolocationEnabled: settings.geolocationEnabled,
     webviewDebuggingEnabled: settings.debuggingEnabled,
     mixedContentMode: 'never',
+    allowsBackForwardNavigationGestures: settings.backForwardGestures,
+    allowsFullscreenVideo: settings.fullscreenVideo,
+    allowsInlineMediaPlayback: settings.inlineMediaPlayback,
+    // Read when the web view opens, as a whole percent.
+    textZoom: settings.textZoomFollowsSystem ? Math.round(PixelRatio.getFontScale() * 100) : undefined,
   };
 }
