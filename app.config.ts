@@ -2,6 +2,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { homeUrl, locale, title } from './app/constants.ts';
+import { brandColor, images } from './config/brand.ts';
 import { checkHomeUrl } from './config/checkHomeUrl.ts';
 import { withoutQueries } from './config/withoutQueries.ts';
 
@@ -17,7 +18,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     // Follows the device: rotation is allowed.
     orientation: 'default',
-    icon: './assets/icon.png',
+    icon: images.icon,
     ios: {
       bundleIdentifier: appId,
       supportsTablet: true,
@@ -35,16 +36,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.VIBRATE',
       ],
       adaptiveIcon: {
-        backgroundColor: '#E6F4FE',
-        foregroundImage: './assets/android-icon-foreground.png',
-        backgroundImage: './assets/android-icon-background.png',
-        monochromeImage: './assets/android-icon-monochrome.png',
+        backgroundColor: brandColor,
+        foregroundImage: images.adaptiveForeground,
+        monochromeImage: images.monochrome,
       },
       // The keyboard pans the page instead of shrinking the web view's region.
       softwareKeyboardLayoutMode: 'pan',
       // Back reaches the app as a plain back event.
       predictiveBackGestureEnabled: false,
     },
-    plugins: [['expo-localization', { supportedLocales: [bcp47] }]],
+    plugins: [
+      ['expo-localization', { supportedLocales: [bcp47] }],
+      // The same in light and dark; it goes when the app's first frame shows, the spinner then takes over.
+      ['expo-splash-screen', { image: images.splash, imageWidth: 160, backgroundColor: brandColor, resizeMode: 'contain' }],
+    ],
   });
 };

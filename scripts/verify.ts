@@ -1,5 +1,6 @@
-// Release checks short of a device: both bundles build, the generated native
-// projects carry what the app config means, and the bundle stays small.
+// Release checks short of a device: both bundles build, the committed images
+// are what the mark renders to, the generated native projects carry what the
+// app config means (our images among it), and the bundle stays small.
 import { AndroidConfig, XML } from 'expo/config-plugins';
 import { isDeepStrictEqual } from 'node:util';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
@@ -7,7 +8,11 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import sharp from 'sharp';
+
+import { brandColor, images } from '../config/brand.ts';
 import { expo, formatSizes, measureSizes, projectRoot } from './bundleSize.ts';
+import { checkIcons } from './icons.ts';
 
 // @expo/plist is CommonJS with its API on `default`, which ESM import would nest once more.
 const plist: typeof import('@expo/plist').default = createRequire(import.meta.url)('@expo/plist').default;
@@ -65,6 +70,26 @@ async function resource(res: string, ref: string | undefined): Promise<unknown> 
   return strings.resources.string?.find((s) => s.$.name === name)?._;
 }
 
+// A small picture of an image's content, its colour weighted by alpha: two
+// resizes or paddings of one image match, and transparent pixels' colour does not count.
+async function thumbnail(file: string): Promise<Uint8Array> {
+  const trimmed = await sharp(file).ensureAlpha().trim().png().toBuffer();
+  const data = await sharp(trimmed).resize(32, 32, { fit: 'fill' }).raw().toBuffer();
+  return data.map((value, i) => (i % 4 === 3 ? value : (value * data[i - (i % 4) + 3]) / 255));
+}
+
+/** Whether a generated image shows the same picture as one of ours (mean difference under 3%). */
+async function looksLike(generated: string, ours: string): Promise<boolean> {
+  if (!existsSync(generated)) return false;
+  const [a, b] = await Promise.all([thumbnail(generated), thumbnail(path.join(projectRoot, ours))]);
+  const total = a.reduce((sum, value, i) => sum + Math.abs(value - b[i]), 0);
+  return total / a.length < 0.03 * 255;
+}
+
+async function checkImages(): Promise<void> {
+  for (const [what, ok, detail] of await checkIcons()) check(what, true, ok || detail);
+}
+
 async function checkAndroid(root: string): Promise<void> {
   const main = path.join(root, 'android/app/src/main');
   const res = path.join(main, 'res');
@@ -110,9 +135,29 @@ async function checkAndroid(root: string): Promise<void> {
     })),
   );
   check('android: intent filters', [{ component: attr(launcher, 'name'), actions: ['android.intent.action.MAIN'], categories: ['android.intent.category.LAUNCHER'], data: 0 }], filters);
+
+  // Launcher icon, themed icon and launch image: ours at every density, on our colour.
+  const adaptive = (await XML.readXMLAsync({ path: path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml') })) as { 'adaptive-icon'?: Element };
+  const layers = Object.fromEntries(
+    ['background', 'foreground', 'monochrome'].map((layer) => [layer, children(adaptive['adaptive-icon'], layer).map((l) => attr(l, 'drawable'))]),
+  );
+  check('android: adaptive icon layers', { background: ['@color/iconBackground'], foreground: ['@mipmap/ic_launcher_foreground'], monochrome: ['@mipmap/ic_launcher_monochrome'] }, layers);
+  const colors = await AndroidConfig.Resources.readResourcesXMLAsync({ path: path.join(res, 'values/colors.xml') });
+  const color = (name: string) => colors.resources.color?.find((c) => c.$.name === name)?._?.toUpperCase();
+  check('android: icon and launch screen on the brand colour', [brandColor, brandColor], [color('iconBackground'), color('splashscreen_background')]);
+  const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+  const matching = async (dir: string, file: string, ours: string) => {
+    const found = await Promise.all(densities.map((d) => looksLike(path.join(res, `${dir}-${d}`, file), ours)));
+    return densities.filter((_, i) => !found[i]);
+  };
+  check('android: launcher foreground is ours at every density', [], await matching('mipmap', 'ic_launcher_foreground.webp', images.adaptiveForeground));
+  check('android: themed icon is ours at every density', [], await matching('mipmap', 'ic_launcher_monochrome.webp', images.monochrome));
+  check('android: launch image is ours at every density', [], await matching('drawable', 'splashscreen_logo.png', images.splash));
+  const legacy = await sharp(path.join(res, 'mipmap-xxxhdpi/ic_launcher.webp')).raw().toBuffer();
+  check('android: legacy launcher icon on the brand colour', brandColor, `#${[...legacy.subarray(0, 3)].map((v) => v.toString(16).padStart(2, '0')).join('')}`.toUpperCase());
 }
 
-function checkIos(root: string): void {
+async function checkIos(root: string): Promise<void> {
   const target = readdirSync(path.join(root, 'ios')).find((name) => existsSync(path.join(root, 'ios', name, 'Info.plist')));
   const info = plist.parse(readFileSync(path.join(root, 'ios', target ?? '', 'Info.plist'), 'utf8')) as Record<string, unknown>;
   const ats = (info.NSAppTransportSecurity ?? {}) as Record<string, unknown>;
@@ -123,6 +168,21 @@ function checkIos(root: string): void {
   check('ios: no arbitrary loads', [false, undefined], [ats.NSAllowsArbitraryLoads ?? false, ats.NSAllowsArbitraryLoadsInWebContent]);
   check('ios: no URL scheme queries', undefined, info.LSApplicationQueriesSchemes);
   check('ios: no usage descriptions', [], Object.keys(info).filter((key) => /^NS.*UsageDescription$/.test(key)));
+
+  const assets = path.join(root, 'ios', target ?? '', 'Images.xcassets');
+  const storeIcon = path.join(assets, 'AppIcon.appiconset/App-Icon-1024x1024@1x.png');
+  const meta = existsSync(storeIcon) ? await sharp(storeIcon).metadata() : null;
+  check('ios: store icon 1024x1024 without alpha', [1024, 1024, false], [meta?.width, meta?.height, meta?.hasAlpha]);
+  check('ios: app icon is ours', true, await looksLike(storeIcon, images.icon));
+  const logos = ['image.png', 'image@2x.png', 'image@3x.png'];
+  const logoOk = await Promise.all(logos.map((f) => looksLike(path.join(assets, 'SplashScreenLogo.imageset', f), images.splash)));
+  check('ios: launch image is ours at every scale', [], logos.filter((_, i) => !logoOk[i]));
+  const colorset = JSON.parse(readFileSync(path.join(assets, 'SplashScreenBackground.colorset/Contents.json'), 'utf8')) as {
+    colors: { color: { components: Record<'red' | 'green' | 'blue', string> } }[];
+  };
+  const hex = (c: Record<'red' | 'green' | 'blue', string>) =>
+    `#${[c.red, c.green, c.blue].map((v) => Math.round(Number(v) * 255).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+  check('ios: launch screen on the brand colour, light and dark', [brandColor], [...new Set(colorset.colors.map((c) => hex(c.color.components)))]);
 }
 
 function checkSize(): void {
@@ -131,11 +191,12 @@ function checkSize(): void {
   check(`size: app/empty at most ${sizeBudget}`, true, sizes.ratio <= sizeBudget);
 }
 
+await checkImages();
 buildBundles();
 const generated = prebuild();
 try {
   await checkAndroid(generated);
-  checkIos(generated);
+  await checkIos(generated);
 } finally {
   rmSync(generated, { recursive: true, force: true });
 }
