@@ -15,6 +15,7 @@
  *   webViewWebContentProcessDidTerminate, didFinishNavigation).
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInNewContext } from 'node:vm';
 import type { StrictMode } from 'react';
 import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 import { dispatchCommand } from 'react-native/Libraries/ReactNative/RendererProxy';
@@ -134,18 +135,23 @@ export async function load(url: string, page?: PageState) {
 export type NativeError = { code: number; description: string; domain?: string };
 
 /**
- * A main-frame load of `url` begins and fails. Android sends a finish event
- * for the failed URL first, then the error; iOS reports the page the view
- * still shows (`shown`, none before the first).
+ * A main-frame load of `url` fails. Android sends a finish event for the
+ * failed URL first, then the error; iOS reports the page the view still
+ * shows (`shown`, none before the first).
  */
+export async function loadError(url: string, error: NativeError, shown = '', page?: PageState) {
+  if (platform === 'android') {
+    await loadFinished(url, page);
+    await send('onLoadingError', { ...baseEvent(url, page), code: error.code, description: error.description });
+  } else {
+    await send('onLoadingError', { ...baseEvent(shown, page), didFailProvisionalNavigation: true, ...error });
+  }
+}
+
+/** A main-frame load of `url` begins and fails. */
 export async function loadFailed(url: string, error: NativeError, shown = '') {
   await loadStarted(url);
-  if (platform === 'android') {
-    await loadFinished(url);
-    await send('onLoadingError', { ...baseEvent(url), code: error.code, description: error.description });
-  } else {
-    await send('onLoadingError', { ...baseEvent(shown), didFailProvisionalNavigation: true, ...error });
-  }
+  await loadError(url, error, shown);
 }
 
 /** Typical failures, as each platform reports them. */
@@ -167,6 +173,24 @@ export const processGone = (url: string) =>
   platform === 'android'
     ? send('onRenderProcessGone', { ...baseEvent(url), didCrash: true })
     : send('onContentProcessDidTerminate', baseEvent(url));
+
+/** Runs a script we inject in a small fake page; returns where it sent the page and what it returned. */
+export function runInPage(script: unknown) {
+  const assigned: string[] = [];
+  const location = { href: 'https://example.com/', assign: (to: string) => void assigned.push(to) };
+  const result: unknown = runInNewContext(String(script), { window: { location }, location });
+  return { assigned, result };
+}
+
+/** Matches an injected script that sends the page to `url` and nowhere else, by running it. */
+export const assigning = (url: string) => ({
+  $$typeof: Symbol.for('jest.asymmetricMatcher'),
+  asymmetricMatch: (script: unknown) => {
+    const { assigned, result } = runInPage(script);
+    return assigned.length === 1 && assigned[0] === url && result === true;
+  },
+  toAsymmetricMatcher: () => `a script that sends the page to ${url}`,
+});
 
 /** Lays out the web view's region: the one element that listens for its own layout. */
 export function layOut(width = 360, height = 720) {

@@ -1,20 +1,12 @@
 import { screen } from '@testing-library/react-native';
-import { runInNewContext } from 'node:vm';
 import { StrictMode } from 'react';
 import { BackHandler, Linking } from 'react-native';
 import { dispatchCommand } from 'react-native/Libraries/ReactNative/RendererProxy';
 
 import { homeUrl } from '../app/constants';
-import { commands, lockAnswers, load, nativeView, nativeViews, navigate, platform, pressBack, processGone, sameView, showApp } from './harness';
+import { assigning, commands, lockAnswers, load, nativeView, nativeViews, navigate, platform, pressBack, processGone, sameView, showApp } from './harness';
 
-// Runs a script we inject in a page at `url`; returns where it sent the page and what it returned.
-function runInPage(script: unknown, url = `${homeUrl}/shop`) {
-  const assigned: string[] = [];
-  const location = { href: url, assign: (to: string) => assigned.push(to) };
-  const result = runInNewContext(String(script), { window: { location }, location });
-  return { assigned, result };
-}
-const goHome = ['injectJavaScript', expect.any(String)];
+const goHome = ['injectJavaScript', assigning(homeUrl)];
 const onAndroid = platform === 'android' ? describe : describe.skip;
 
 beforeEach(() => {
@@ -33,7 +25,6 @@ describe(`links (${platform})`, () => {
 
     expect(lockAnswers()).toEqual([[1, false]]);
     expect(commands()).toEqual([['stopLoading'], goHome]);
-    expect(runInPage(commands()[1][1])).toEqual({ assigned: [homeUrl], result: true });
     expect(jest.mocked(Linking.openURL).mock.calls).toEqual([[url]]);
     expect(Linking.canOpenURL).not.toHaveBeenCalled();
     const [stop, home] = jest.mocked(dispatchCommand).mock.invocationCallOrder;

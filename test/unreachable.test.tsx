@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { runInNewContext } from 'node:vm';
 import { BackHandler, Linking } from 'react-native';
 
 import { homeUrl } from '../app/constants';
 import {
   appState,
+  assigning,
   commands,
   failures,
   load,
@@ -31,14 +31,6 @@ const tryAgain = () => screen.getByRole('button', { name: 'Try again' });
 const spinnerShown = () => screen.queryByLabelText('Loading') !== null;
 // Every spinner in the tree: the library's own loading view has one without our label.
 const spinners = () => screen.root!.queryAll((el) => el.type === 'ActivityIndicator');
-
-// Where a script we inject sends the page.
-function assignedBy(script: unknown): string[] {
-  const assigned: string[] = [];
-  const location = { assign: (to: string) => assigned.push(to) };
-  runInNewContext(String(script), { window: { location }, location });
-  return assigned;
-}
 
 beforeEach(() => {
   jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
@@ -121,8 +113,7 @@ describe(`when a later page cannot be loaded (${platform})`, () => {
       expect(commands()).toEqual([['reload']]);
     } else {
       // WKWebView still shows the home page: that page is sent on to the one that failed.
-      expect(commands()).toEqual([['injectJavaScript', expect.any(String)]]);
-      expect(assignedBy(commands()[0][1])).toEqual([other]);
+      expect(commands()).toEqual([['injectJavaScript', assigning(other)]]);
     }
     await load(other, { canGoBack: true });
     expect(message()).not.toBeOnTheScreen();
@@ -190,8 +181,7 @@ describe(`the message screen keeps the rest (${platform})`, () => {
 
     expect(navigate('tel:+46701234567')).toBe(false);
     expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['tel:+46701234567']]);
-    expect(commands()).toEqual([['stopLoading'], ['injectJavaScript', expect.any(String)]]);
-    expect(assignedBy(commands()[1][1])).toEqual([homeUrl]);
+    expect(commands()).toEqual([['stopLoading'], ['injectJavaScript', assigning(homeUrl)]]);
     expect(message()).toBeOnTheScreen();
 
     await loadFinished(homeUrl);
