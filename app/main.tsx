@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { Component } from 'react';
 import { BackHandler, Linking, StyleSheet } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { siteView } from '../webview/siteView';
 import type { Subscription } from '../webview/siteView';
@@ -53,7 +53,8 @@ class _MyAppState extends Component {
 
   render() {
     return (
-      <SafeAreaProvider>
+      // With the window's insets known up front, the first frame draws at once, not a frame later.
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <SafeAreaView style={styles.inset}>
           <WebViewScreen url={this.homeUrl} settings={webViewSettings} />
         </SafeAreaView>

@@ -1,7 +1,6 @@
 import { NativeModules } from 'react-native';
 
 // Only the native side is stood in for; every library's JavaScript runs as in the app.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 // Native commands go nowhere; test/harness.tsx reads them back.
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
   ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
@@ -19,3 +18,14 @@ NativeModules.AppState = {
   addListener: jest.fn(),
   removeListeners: jest.fn(),
 };
+
+// react-native-safe-area-context's native module: a phone's window with a status bar and a navigation bar.
+// jest-expo defines a getter for it that answers no metrics, so it is replaced, not assigned.
+Object.defineProperty(NativeModules, 'RNCSafeAreaContext', {
+  configurable: true,
+  value: {
+    getConstants: () => ({
+      initialWindowMetrics: { insets: { top: 24, right: 0, bottom: 48, left: 0 }, frame: { x: 0, y: 0, width: 360, height: 800 } },
+    }),
+  },
+});

@@ -20,6 +20,13 @@ describe(`the screen (${platform})`, () => {
     expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
   });
 
+  it('draws the spinner in the first frame, inside an inset container that guards all four sides', async () => {
+    await render(<MyApp />);
+    const [inset] = screen.root!.queryAll((el) => el.type === 'RNCSafeAreaView');
+    expect(inset.props.edges).toEqual({ top: 'additive', right: 'additive', bottom: 'additive', left: 'additive' });
+    expect(inset.queryAll((el) => el.props['aria-label'] === 'Loading')).not.toHaveLength(0);
+  });
+
   it('keeps its one native web view across re-renders and new layouts', async () => {
     await render(<MyApp />);
     await layOut(360, 720);

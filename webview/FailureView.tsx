@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#0B57D0',
   },
   pressed: { opacity: 0.7 },
-  buttonText: { fontSize: 16, fontWeight: '600', color: '#fff', textAlign: 'center' },
+  buttonText: { fontSize: 16, fontWeight: '600', color: '#fff' },
 });

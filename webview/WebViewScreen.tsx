@@ -50,7 +50,7 @@ type FailedLoad = Failure & { url: string; pageShown: boolean };
 
 function PageView({ page }: { page: OpenPage }) {
   const [shown, setShown] = useState<'spinner' | 'page' | FailedLoad>('spinner');
-  // The main-frame load under way: iOS reports errors with the page it still shows.
+  // The main-frame load under way, tracked on iOS only: it reports errors with the page it still shows.
   const loading = useRef(page.url);
   const props = useMemo(() => webViewProps(page.url, page.settings), [page]);
   const failed = typeof shown === 'object' ? shown : null;
@@ -89,7 +89,7 @@ function PageView({ page }: { page: OpenPage }) {
         renderLoading={drawNothing}
         onShouldStartLoadWithRequest={(request) => siteView.navigationStarted(request.url)}
         onNavigationStateChange={(state) => siteView.historyChanged(state.canGoBack)}
-        onLoadStart={({ nativeEvent }) => void (loading.current = nativeEvent.url)}
+        onLoadStart={Platform.OS === 'ios' ? ({ nativeEvent }) => void (loading.current = nativeEvent.url) : undefined}
         onLoad={() => setShown('page')}
         onError={onError}
         {...processGone}
