@@ -241,7 +241,12 @@ describe(`the screen over random sequences of events (${platform})`, () => {
     // React reports uncaught errors and stray updates here; kept across runs, unlike mock calls.
     const errors: unknown[][] = [];
     jest.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args));
+    const rejections: unknown[] = [];
+    const rejected = (reason: unknown) => void rejections.push(reason);
+    process.on('unhandledRejection', rejected);
     jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    // Every link finds its app: Linking.openURL resolves, as on a phone that has them.
+    jest.mocked(Linking.openURL).mockImplementation(() => Promise.resolve());
     await fc.assert(
       fc.asyncProperty(fc.commands([step], { maxCommands: 40, size: 'max' }), async (sequence) => {
         await cleanup();
@@ -252,7 +257,11 @@ describe(`the screen over random sequences of events (${platform})`, () => {
       }),
       { numRuns },
     );
+    // A rejection nobody handled surfaces after the task that made it.
+    await new Promise((resolve) => setImmediate(resolve));
+    process.off('unhandledRejection', rejected);
     expect(errors).toEqual([]);
+    expect(rejections).toEqual([]);
     // A guard for a hung run, not a measure: the runs take a few seconds.
   }, 120_000);
 });
