@@ -69,10 +69,11 @@ describe(`when the first page cannot be loaded (${platform})`, () => {
     expect(screen.getByText('Try again').props.allowFontScaling).not.toBe(false);
   });
 
-  it('tries again in the same web view: the spinner until the page loads, then the page', async () => {
+  // iOS reports the page the web view shows with the error: none yet, or the URL it was loading.
+  it.each(['', homeUrl])('tries again in the same web view (error reports %j): the spinner until the page loads, then the page', async (reported) => {
     await showApp();
     const view = nativeView();
-    await loadFailed(homeUrl, failures.offline);
+    await loadFailed(homeUrl, failures.offline, reported);
 
     await fireEvent.press(tryAgain());
 

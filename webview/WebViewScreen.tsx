@@ -45,20 +45,22 @@ export function WebViewScreen({ url, settings }: Props) {
   );
 }
 
-/** A load that failed: what to tell the user, the URL to try again, and whether a page shows under the message. */
-type FailedLoad = Failure & { url: string; pageShown: boolean };
+/** A load that failed: what to tell the user, and the URL to try again. */
+type FailedLoad = Failure & { url: string };
 
 function PageView({ page }: { page: OpenPage }) {
   const [shown, setShown] = useState<'spinner' | 'page' | FailedLoad>('spinner');
-  // The main-frame load under way, tracked on iOS only: it reports errors with the page it still shows.
+  // For iOS, which reports errors with the page it still shows: the main-frame load under way, and
+  // whether any page has loaded (Android's finish event also comes for a failed load; it needs neither).
   const loading = useRef(page.url);
+  const pageShown = useRef(false);
   const props = useMemo(() => webViewProps(page.url, page.settings), [page]);
   const failed = typeof shown === 'object' ? shown : null;
 
   const retry = useCallback(() => {
     if (!failed) return;
     setShown('spinner');
-    siteView.retry(failed.url, failed.pageShown);
+    siteView.retry(failed.url, pageShown.current);
   }, [failed]);
 
   // Back from another app with the message up: one more try, as a browser tab does.
@@ -75,9 +77,8 @@ function PageView({ page }: { page: OpenPage }) {
     event.preventDefault();
     const { nativeEvent } = event;
     const kind = failureKind(nativeEvent);
-    // WKWebView reports the page it still shows (none before the first); the one that failed is the load under way.
     const url = Platform.OS === 'ios' ? loading.current : nativeEvent.url;
-    if (kind) setShown({ kind, host: failedHost(url), url, pageShown: nativeEvent.url !== '' });
+    if (kind) setShown({ kind, host: failedHost(url), url });
   };
 
   return (
@@ -90,7 +91,10 @@ function PageView({ page }: { page: OpenPage }) {
         onShouldStartLoadWithRequest={(request) => siteView.navigationStarted(request.url)}
         onNavigationStateChange={(state) => siteView.historyChanged(state.canGoBack)}
         onLoadStart={Platform.OS === 'ios' ? ({ nativeEvent }) => void (loading.current = nativeEvent.url) : undefined}
-        onLoad={() => setShown('page')}
+        onLoad={() => {
+          pageShown.current = true;
+          setShown('page');
+        }}
         onError={onError}
         {...processGone}
       />
