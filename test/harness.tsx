@@ -1,10 +1,11 @@
 /**
- * The native side of react-native-webview, and nothing more: the library's
- * own JavaScript runs as in the app. The native view renders as the host
- * element `RNCWebView` with every prop it gets; its commands reach the
- * renderer's `dispatchCommand` (mocked in setup.ts); the answers to
- * navigation locks reach the native module `RNCWebViewModule`. Events are
- * shaped as the library's native code sends them:
+ * The app on screen, and the native side it talks to, and nothing more: the
+ * libraries' own JavaScript runs as in the app. React Native's back button
+ * and app state arrive as their native events. react-native-webview's
+ * native view renders as the host element `RNCWebView` with every prop it
+ * gets; its commands reach the renderer's `dispatchCommand` (mocked in
+ * setup.ts); the answers to navigation locks reach the native module
+ * `RNCWebViewModule`. Its events are shaped as its native code sends them:
  * - Android: android/src/main/java/com/reactnativecommunity/webview/
  *   RNCWebViewClient.java (createWebViewEvent, shouldOverrideUrlLoading,
  *   onReceivedError, onReceivedHttpError, onRenderProcessGone),
