@@ -10,7 +10,7 @@ import { projectRoot } from './bundleSize.ts';
 
 const canvas = 1024;
 // Adaptive icons are drawn on 108 dp; every launcher mask keeps the central 66 dp circle.
-export const safeRadius = (canvas * 33) / 108;
+const safeRadius = (canvas * 33) / 108;
 
 type Render = { file: string; markSize: number; background?: string; silhouette?: boolean };
 
@@ -25,9 +25,11 @@ const renders: Render[] = [
 const resolve = (file: string) => path.join(projectRoot, file);
 const transparent = { r: 0, g: 0, b: 0, alpha: 0 };
 
+// Read once: every image is rendered from the same drawing.
+const svg = readFileSync(resolve(markSvg));
+const { width = 100 } = await sharp(svg).metadata();
+
 async function render({ markSize, background, silhouette }: Render): Promise<Buffer> {
-  const svg = readFileSync(resolve(markSvg));
-  const { width = 100 } = await sharp(svg).metadata();
   const mark = await sharp(svg, { density: (72 * markSize) / width }).resize(markSize, markSize).png().toBuffer();
   // Opaque where there is a background: the App Store refuses icons with an alpha channel.
   const channels = background ? 3 : 4;

@@ -86,6 +86,9 @@ async function looksLike(generated: string, ours: string): Promise<boolean> {
   return total / a.length < 0.03 * 255;
 }
 
+/** `#RRGGBB` of three channel values from 0 to 255, as `brandColor` is written. */
+const hex = (rgb: number[]) => `#${rgb.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+
 async function checkImages(): Promise<void> {
   for (const [what, ok, detail] of await checkIcons()) check(what, true, ok || detail);
 }
@@ -154,7 +157,7 @@ async function checkAndroid(root: string): Promise<void> {
   check('android: themed icon is ours at every density', [], await matching('mipmap', 'ic_launcher_monochrome.webp', images.monochrome));
   check('android: launch image is ours at every density', [], await matching('drawable', 'splashscreen_logo.png', images.splash));
   const legacy = await sharp(path.join(res, 'mipmap-xxxhdpi/ic_launcher.webp')).raw().toBuffer();
-  check('android: legacy launcher icon on the brand colour', brandColor, `#${[...legacy.subarray(0, 3)].map((v) => v.toString(16).padStart(2, '0')).join('')}`.toUpperCase());
+  check('android: legacy launcher icon on the brand colour', brandColor, hex([...legacy.subarray(0, 3)]));
 }
 
 async function checkIos(root: string): Promise<void> {
@@ -180,9 +183,8 @@ async function checkIos(root: string): Promise<void> {
   const colorset = JSON.parse(readFileSync(path.join(assets, 'SplashScreenBackground.colorset/Contents.json'), 'utf8')) as {
     colors: { color: { components: Record<'red' | 'green' | 'blue', string> } }[];
   };
-  const hex = (c: Record<'red' | 'green' | 'blue', string>) =>
-    `#${[c.red, c.green, c.blue].map((v) => Math.round(Number(v) * 255).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
-  check('ios: launch screen on the brand colour, light and dark', [brandColor], [...new Set(colorset.colors.map((c) => hex(c.color.components)))]);
+  const colors = colorset.colors.map(({ color: { components: c } }) => hex([c.red, c.green, c.blue].map((v) => Number(v) * 255)));
+  check('ios: launch screen on the brand colour, light and dark', [brandColor], [...new Set(colors)]);
 }
 
 function checkSize(): void {
