@@ -17,7 +17,10 @@ import { checkIcons } from './icons.ts';
 // @expo/plist is CommonJS with its API on `default`, which ESM import would nest once more.
 const plist: typeof import('@expo/plist').default = createRequire(import.meta.url)('@expo/plist').default;
 
-const sizeBudget = 1.03;
+// Measured on Hermes bytecode with the same packages: the web view and safe-area libraries,
+// used in the least way, already come to 1.020 of an empty app; the app's own code is under 1%.
+// The budget catches a heavy new dependency, with room for what a person reads.
+const sizeBudget = 1.04;
 const appName = 'Tarnvik';
 const locale = 'en-US';
 
