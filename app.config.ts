@@ -19,6 +19,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // Follows the device: rotation is allowed.
     orientation: 'default',
     icon: images.icon,
+    // Light or dark as the phone is: iOS tells pages the truth (prefers-color-scheme), Expo Go
+    // follows it too; Android's DayNight theme already does, so expo-system-ui is not needed
+    // (prebuild still suggests it: the package would only lock the style).
+    userInterfaceStyle: 'automatic',
+    // Android's task colour in Recents.
+    primaryColor: brandColor,
     ios: {
       bundleIdentifier: appId,
       supportsTablet: true,

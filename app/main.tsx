@@ -1,8 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { Component } from 'react';
-import { BackHandler, Linking, StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { BackHandler, Linking, StatusBar, StyleSheet, useColorScheme } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { paletteFor } from '../config/brand';
 import { siteView } from '../webview/siteView';
 import type { Subscription } from '../webview/siteView';
 import { WebViewScreen } from '../webview/WebViewScreen';
@@ -55,12 +57,27 @@ class _MyAppState extends Component {
     return (
       // With the window's insets known up front, the first frame draws at once, not a frame later.
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <SafeAreaView style={styles.inset}>
+        <Inset>
           <WebViewScreen url={this.homeUrl} settings={webViewSettings} />
-        </SafeAreaView>
+        </Inset>
       </SafeAreaProvider>
     );
   }
+}
+
+/**
+ * The safe area on the colour scheme's background, so the bands under the
+ * status bar and the home indicator match the web view screen's covers, with
+ * status bar icons that read on it (Android's theme leaves them white).
+ */
+function Inset({ children }: { children: ReactNode }) {
+  const { background } = paletteFor(useColorScheme());
+  return (
+    <SafeAreaView style={[styles.inset, { backgroundColor: background }]}>
+      <StatusBar barStyle="auto" />
+      {children}
+    </SafeAreaView>
+  );
 }
 
 const styles = StyleSheet.create({

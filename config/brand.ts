@@ -1,9 +1,35 @@
 /**
  * Tarnvik's face, in one place: the mark every image is rendered from, the
  * images the app config points at, and the colour behind the mark on the
- * icons and the launch screen (both platforms, light and dark alike).
+ * icons and the launch screen (both platforms, light and dark alike), and
+ * the palette of the app's own views in each colour scheme.
  */
 export const brandColor = '#0F4C5C';
+
+/** The colours of the app's own views (spinner cover, failure message, the safe-area bands) in one scheme. */
+export type Palette = {
+  background: string;
+  title: string;
+  text: string;
+  /** The Try again button and the spinner. */
+  accent: string;
+  /** A label on `accent`. */
+  onAccent: string;
+};
+
+/**
+ * Light and dark, written once. `accent` is the brand colour, and in the dark
+ * a lighter shade of it, since the brand colour itself is too dark to see on
+ * a dark background: change both when you rebrand. test/palette.test.ts
+ * checks every pair against WCAG AA.
+ */
+export const palettes: Record<'light' | 'dark', Palette> = {
+  light: { background: '#FFFFFF', title: '#1B1D1F', text: '#4A5055', accent: brandColor, onAccent: '#FFFFFF' },
+  dark: { background: '#121417', title: '#E4E6E8', text: '#B8BEC3', accent: '#7CC3D3', onAccent: '#0A2830' },
+};
+
+/** The palette for React Native's colour scheme; light where the platform reports none. */
+export const paletteFor = (scheme: string | null | undefined): Palette => palettes[scheme === 'dark' ? 'dark' : 'light'];
 
 /** The one source: `npm run icons` renders every image below from it. */
 export const markSvg = './assets/mark.svg';

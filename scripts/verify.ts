@@ -151,6 +151,11 @@ async function checkAndroid(root: string): Promise<void> {
   const colors = await AndroidConfig.Resources.readResourcesXMLAsync({ path: path.join(res, 'values/colors.xml') });
   const color = (name: string) => colors.resources.color?.find((c) => c.$.name === name)?._?.toUpperCase();
   check('android: icon and launch screen on the brand colour', [brandColor, brandColor], [color('iconBackground'), color('splashscreen_background')]);
+  // The app follows the phone's light or dark mode; Recents shows the brand colour.
+  const styles = await AndroidConfig.Resources.readResourcesXMLAsync({ path: path.join(res, 'values/styles.xml') });
+  const appTheme = styles.resources.style?.find((s) => s.$.name === 'AppTheme');
+  check('android: app theme follows the system (DayNight)', true, /\.DayNight\b/.test(appTheme?.$.parent ?? ''));
+  check('android: theme colorPrimary is the brand colour', ['@color/colorPrimary', brandColor], [appTheme?.item.find((i) => i.$.name === 'colorPrimary')?._, color('colorPrimary')]);
   const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
   const matching = async (dir: string, file: string, ours: string) => {
     const found = await Promise.all(densities.map((d) => looksLike(path.join(res, `${dir}-${d}`, file), ours)));
@@ -171,6 +176,7 @@ async function checkIos(root: string): Promise<void> {
   check('ios: display name', appName, info.CFBundleDisplayName);
   check('ios: development region', locale, info.CFBundleDevelopmentRegion);
   check('ios: localizations', [locale], info.CFBundleLocalizations);
+  check('ios: light or dark as the phone is', 'Automatic', info.UIUserInterfaceStyle);
   check('ios: no arbitrary loads', [false, undefined], [ats.NSAllowsArbitraryLoads ?? false, ats.NSAllowsArbitraryLoadsInWebContent]);
   check('ios: no URL scheme queries', undefined, info.LSApplicationQueriesSchemes);
   check('ios: no usage descriptions', [], Object.keys(info).filter((key) => /^NS.*UsageDescription$/.test(key)));

@@ -1,7 +1,7 @@
 /**
  * The app on screen, and the native side it talks to, and nothing more: the
- * libraries' own JavaScript runs as in the app. React Native's back button
- * and app state arrive as their native events. react-native-webview's
+ * libraries' own JavaScript runs as in the app. React Native's back button,
+ * app state and colour scheme arrive as their native events. react-native-webview's
  * native view renders as the host element `RNCWebView` with every prop it
  * gets; its commands reach the renderer's `dispatchCommand` (mocked in
  * setup.ts); the answers to navigation locks reach the native module
@@ -59,8 +59,9 @@ export const lockAnswers = (): [number, boolean][] => lockModule().mock.calls.ma
 let nextLock = 1;
 beforeEach(() => {
   nextLock = 1;
-  // Each test starts in the foreground.
+  // Each test starts in the foreground, in light mode.
   DeviceEventEmitter.emit('appStateDidChange', { app_state: 'active' });
+  DeviceEventEmitter.emit('appearanceChanged', { colorScheme: 'light' });
 });
 
 type PageState = { canGoBack?: boolean; loading?: boolean };
@@ -211,3 +212,7 @@ export const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPr
 /** The app goes to the background or comes back, as the native app-state module reports it. */
 export const appState = (state: 'active' | 'background') =>
   act(() => DeviceEventEmitter.emit('appStateDidChange', { app_state: state }));
+
+/** The person switches the phone to light or dark mode, as the native appearance module reports it. */
+export const colorScheme = (scheme: 'light' | 'dark') =>
+  act(() => DeviceEventEmitter.emit('appearanceChanged', { colorScheme: scheme }));

@@ -6,8 +6,9 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
   ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
   dispatchCommand: jest.fn(),
 }));
-// React Native's own AppState, fed by the native module's events rather than a stand-in for all of it.
+// React Native's own AppState and useColorScheme, fed by their native modules' events rather than stand-ins for all of them.
 jest.unmock('react-native/Libraries/AppState/AppState');
+jest.unmock('react-native/Libraries/Utilities/useColorScheme');
 
 // react-native-webview's native module: the answer to each navigation lock.
 NativeModules.RNCWebViewModule = { shouldStartLoadWithLockIdentifier: jest.fn() };
@@ -15,6 +16,14 @@ NativeModules.RNCWebViewModule = { shouldStartLoadWithLockIdentifier: jest.fn() 
 NativeModules.AppState = {
   getConstants: () => ({ initialAppState: 'active' }),
   getCurrentAppState: (success: (state: { app_state: string }) => void) => success({ app_state: 'active' }),
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+};
+
+// React Native's appearance native module: the phone starts in light mode; test/harness.tsx switches it.
+NativeModules.Appearance = {
+  getColorScheme: () => 'light',
+  setColorScheme: jest.fn(),
   addListener: jest.fn(),
   removeListeners: jest.fn(),
 };

@@ -1,4 +1,6 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
+
+import { paletteFor } from '../config/brand';
 
 /** What the user is told when a page does not load. */
 export type FailureKind = 'offline' | 'unreachable' | 'insecure' | 'other';
@@ -66,19 +68,20 @@ const messages: Record<FailureKind, [title: string, sentence: (site: string) => 
 /** A plain message and one way on: Try again. */
 export function FailureView({ failure, onRetry }: { failure: Failure; onRetry: () => void }) {
   const [title, sentence] = messages[failure.kind];
+  const palette = paletteFor(useColorScheme());
   return (
     <View style={styles.message} accessibilityLiveRegion="polite">
-      <Text role="heading" style={styles.title}>
+      <Text role="heading" style={[styles.title, { color: palette.title }]}>
         {title}
       </Text>
-      <Text style={styles.sentence}>{sentence(failure.host ?? 'the site')}</Text>
+      <Text style={[styles.sentence, { color: palette.text }]}>{sentence(failure.host ?? 'the site')}</Text>
       <Pressable
         role="button"
         aria-label="Try again"
         onPress={onRetry}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.button, { backgroundColor: palette.accent }, pressed && styles.pressed]}
       >
-        <Text style={styles.buttonText}>Try again</Text>
+        <Text style={[styles.buttonText, { color: palette.onAccent }]}>Try again</Text>
       </Pressable>
     </View>
   );
@@ -86,15 +89,14 @@ export function FailureView({ failure, onRetry }: { failure: Failure; onRetry: (
 
 const styles = StyleSheet.create({
   message: { alignItems: 'center', gap: 16 },
-  title: { fontSize: 22, fontWeight: '600', color: '#222', textAlign: 'center' },
-  sentence: { fontSize: 16, color: '#444', textAlign: 'center' },
+  title: { fontSize: 22, fontWeight: '600', textAlign: 'center' },
+  sentence: { fontSize: 16, textAlign: 'center' },
   button: {
     minHeight: 48,
     paddingHorizontal: 24,
     borderRadius: 24,
     justifyContent: 'center',
-    backgroundColor: '#0B57D0',
   },
   pressed: { opacity: 0.7 },
-  buttonText: { fontSize: 16, fontWeight: '600', color: '#fff' },
+  buttonText: { fontSize: 16, fontWeight: '600' },
 });

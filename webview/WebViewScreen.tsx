@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, AppState, BackHandler, Platform, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, AppState, BackHandler, Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewProps } from 'react-native-webview';
 import type { WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 
+import { paletteFor } from '../config/brand';
 import { failedHost, failureKind, FailureView } from './FailureView';
 import type { Failure } from './FailureView';
 import { webViewProps } from './settings';
@@ -100,9 +102,9 @@ function PageView({ page }: { page: OpenPage }) {
       />
       {shown === 'spinner' ? <Spinner /> : null}
       {failed ? (
-        <View style={styles.cover}>
+        <Cover>
           <FailureView failure={failed} onRetry={retry} />
-        </View>
+        </Cover>
       ) : null}
     </>
   );
@@ -118,16 +120,23 @@ const processGone: WebViewProps =
 // One function for every render: a new ref callback would detach and re-attach the view.
 const attachNative = siteView.attach;
 
+// Opaque, so neither a half-drawn page nor the engine's own error page shows through; on the
+// scheme's background, so nothing flashes white in the dark before the first page has loaded.
+function Cover({ children }: { children: ReactNode }) {
+  const { background } = paletteFor(useColorScheme());
+  return <View style={[styles.cover, { backgroundColor: background }]}>{children}</View>;
+}
+
 function Spinner() {
+  const { accent } = paletteFor(useColorScheme());
   return (
-    <View style={styles.cover}>
-      <ActivityIndicator aria-label="Loading" />
-    </View>
+    <Cover>
+      <ActivityIndicator color={accent} aria-label="Loading" />
+    </Cover>
   );
 }
 
 const styles = StyleSheet.create({
   region: { flex: 1 },
-  // Opaque, so neither a half-drawn page nor the engine's own error page shows through.
-  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#fff' },
+  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 32 },
 });

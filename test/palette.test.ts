@@ -1,0 +1,41 @@
+import { palettes } from '../config/brand';
+import type { Palette } from '../config/brand';
+
+// WCAG 2.x relative luminance of a #RRGGBB colour.
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+// [what, foreground, background, least ratio]: AA for text; 3:1 for the button's and spinner's shape (non-text contrast).
+const pairs: [string, keyof Palette, keyof Palette, number][] = [
+  ['title', 'title', 'background', 4.5],
+  ['sentence', 'text', 'background', 4.5],
+  ['Try again label', 'onAccent', 'accent', 4.5],
+  ['button and spinner', 'accent', 'background', 3],
+];
+
+describe('the palette', () => {
+  it.each(Object.keys(palettes) as (keyof typeof palettes)[])('%s: every colour is a #RRGGBB value', (scheme) => {
+    for (const colour of Object.values(palettes[scheme])) expect(colour).toMatch(/^#[0-9A-F]{6}$/i);
+  });
+
+  describe.each(Object.keys(palettes) as (keyof typeof palettes)[])('%s', (scheme) => {
+    it.each(pairs)('%s reads on its background', (_, fg, bg, least) => {
+      expect(contrast(palettes[scheme][fg], palettes[scheme][bg])).toBeGreaterThanOrEqual(least);
+    });
+  });
+
+  it('computes contrast as WCAG does', () => {
+    expect(contrast('#FFFFFF', '#000000')).toBeCloseTo(21);
+    expect(contrast('#777777', '#FFFFFF')).toBeCloseTo(4.48, 2);
+  });
+});

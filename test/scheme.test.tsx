@@ -1,0 +1,72 @@
+import { act, screen } from '@testing-library/react-native';
+import { NativeModules, StyleSheet } from 'react-native';
+
+import { homeUrl } from '../app/constants';
+import { palettes } from '../config/brand';
+import { colorScheme, failures, loadFailed, nativeView, platform, sameView, showApp } from './harness';
+
+type Instance = NonNullable<typeof screen.root>;
+
+// The colour drawn behind an element: its own background or the nearest one above it.
+function backgroundBehind(el: Instance | null): unknown {
+  for (; el; el = el.parent) {
+    const { backgroundColor } = StyleSheet.flatten(el.props.style) ?? {};
+    if (backgroundColor !== undefined) return backgroundColor;
+  }
+  return undefined;
+}
+
+const colour = (el: Instance, key: 'color' | 'backgroundColor') => StyleSheet.flatten(el.props.style)?.[key];
+const inset = () => screen.root!.queryAll((el) => el.type === 'RNCSafeAreaView')[0];
+const spinner = () => screen.getByLabelText('Loading');
+const button = () => screen.getByRole('button', { name: 'Try again' });
+
+// StatusBar sends its style to the native module at the end of the frame.
+const statusBarStyles = async () => {
+  await act(() => new Promise((resolve) => setImmediate(resolve)));
+  return jest.mocked(NativeModules.StatusBarManager.setStyle).mock.calls.map(([style]: [string]) => style);
+};
+
+describe.each(['light', 'dark'] as const)(`in %s mode (${platform})`, (scheme) => {
+  const palette = palettes[scheme];
+  beforeEach(() => colorScheme(scheme));
+
+  it('draws the safe-area bands and the spinner cover on the same background, the spinner in the accent colour', async () => {
+    await showApp();
+    expect(backgroundBehind(inset())).toBe(palette.background);
+    expect(backgroundBehind(spinner())).toBe(palette.background);
+    expect(spinner().props.color).toBe(palette.accent);
+  });
+
+  it("gives the message the palette's colours", async () => {
+    await showApp();
+    await loadFailed(homeUrl, failures.offline);
+    expect(backgroundBehind(screen.getByRole('heading'))).toBe(palette.background);
+    expect(colour(screen.getByRole('heading'), 'color')).toBe(palette.title);
+    expect(colour(screen.getByText('Check your connection, then try again.'), 'color')).toBe(palette.text);
+    expect(colour(button(), 'backgroundColor')).toBe(palette.accent);
+    expect(colour(screen.getByText('Try again'), 'color')).toBe(palette.onAccent);
+  });
+});
+
+describe(`switching scheme while the app runs (${platform})`, () => {
+  it('recolours the message, the bands and the status bar at once, keeping the web view', async () => {
+    await showApp();
+    await loadFailed(homeUrl, failures.offline);
+    const view = nativeView();
+
+    await colorScheme('dark');
+    expect(backgroundBehind(inset())).toBe(palettes.dark.background);
+    expect(backgroundBehind(screen.getByRole('heading'))).toBe(palettes.dark.background);
+    expect(colour(button(), 'backgroundColor')).toBe(palettes.dark.accent);
+    // Light icons on the dark band.
+    expect((await statusBarStyles()).at(-1)).toBe('light-content');
+
+    await colorScheme('light');
+    expect(backgroundBehind(inset())).toBe(palettes.light.background);
+    expect(colour(screen.getByRole('heading'), 'color')).toBe(palettes.light.title);
+    expect((await statusBarStyles()).at(-1)).toBe('dark-content');
+
+    expect(sameView(view, nativeView())).toBe(true);
+  });
+});
