@@ -46,4 +46,5 @@ export const webViewSettings: WebViewSettings = {
   fullscreenVideo: true,
   inlineMediaPlayback: true,
   textZoomFollowsSystem: true,
+  mediaCaptureEnabled: false,
 };

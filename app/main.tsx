@@ -29,6 +29,7 @@ class _MyAppState extends Component {
     this.subscriptions = [
       this.siteView.onBackRequest(this.handleBack),
       this.siteView.onUrlChanged(this.handleUrlChange),
+      this.siteView.onDownload(this.handleDownload),
     ];
   }
 
@@ -44,6 +45,12 @@ class _MyAppState extends Component {
     this.siteView.reload(this.homeUrl);
     // Straight to openURL: canOpenURL answers false on Android 11+ for apps
     // the manifest does not list, and the link would go nowhere.
+    void Linking.openURL(url);
+  };
+
+  // iOS (Android's web view library downloads by itself): Safari shows or
+  // saves the file. Straight to openURL, as for links; the page stays as it was.
+  handleDownload = (url: string): void => {
     void Linking.openURL(url);
   };
 

@@ -12,8 +12,9 @@
  *   RNCWebView.java (dispatchDirectShouldStartLoadWithRequest),
  *   RNCWebChromeClient.java (onProgressChanged);
  * - iOS: apple/RNCWebViewImpl.m (baseEvent, decidePolicyForNavigationAction,
- *   didFailProvisionalNavigation, decidePolicyForNavigationResponse,
- *   webViewWebContentProcessDidTerminate, didFinishNavigation).
+ *   didFailProvisionalNavigation, decidePolicyForNavigationResponse (its
+ *   HTTP error and its file download), webViewWebContentProcessDidTerminate,
+ *   didFinishNavigation).
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInNewContext } from 'node:vm';
@@ -175,6 +176,13 @@ export const processGone = (url: string) =>
   platform === 'android'
     ? send('onRenderProcessGone', { ...baseEvent(url), didCrash: true })
     : send('onContentProcessDidTerminate', baseEvent(url));
+
+/**
+ * iOS: a response the web view will not show (an attachment, or a type it
+ * cannot show), in any frame: its URL as `downloadUrl`, beside the page the
+ * view still shows (`shown`). Android sends no event: its library downloads.
+ */
+export const fileDownload = (url: string, shown: string) => send('onFileDownload', { ...baseEvent(shown), downloadUrl: url });
 
 /** Runs a script we inject in a small fake page; returns where it sent the page and what it returned. */
 export function runInPage(script: unknown) {

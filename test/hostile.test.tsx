@@ -74,6 +74,7 @@ describe(`the native web view never gets (${platform})`, () => {
     ['universal access from file URLs', (p) => !p.allowUniversalAccessFromFileURLs],
     ['windows opened on its own', (p) => !p.setSupportMultipleWindows && !p.javaScriptCanOpenWindowsAutomatically && p.hasOnOpenWindowEvent === false],
     ['geolocation', (p) => !p.geolocationEnabled],
+    ['a live camera or microphone', (p) => p.mediaCapturePermissionGrantType === 'deny'],
     ['debugging', (p) => !p.webviewDebuggingEnabled],
     ['mixed content other than never', (p) => p.mixedContentMode === 'never'],
     ['a custom user agent', (p) => p.userAgent === undefined && p.applicationNameForUserAgent === undefined],

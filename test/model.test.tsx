@@ -10,6 +10,7 @@ import {
   assigning,
   commands,
   failures,
+  fileDownload,
   loadError,
   loadFinished,
   loadProgress,
@@ -42,7 +43,7 @@ type Model = {
   /** Whether the page history has an entry to go back to. */
   history: boolean;
   foreground: boolean;
-  /** Every link that must have reached the OS, in order. */
+  /** Every link and downloaded file that must have reached the OS, in order. */
   opened: string[];
   exits: number;
 };
@@ -188,6 +189,16 @@ const death = fixed('page process dies', () => true, async (m, r) => {
   return [];
 });
 
+const download = webPage.map(
+  (page) =>
+    new Step(`file download from ${page} (ios)`, () => platform === 'ios', async (m) => {
+      const file = `${page}/files/report.zip`;
+      await fileDownload(file, m.shown);
+      m.opened.push(file);
+      return [];
+    }),
+);
+
 const back = fixed('back (android)', () => platform === 'android', async (m) => {
   await pressBack();
   if (m.history) return [['goBack']];
@@ -227,6 +238,7 @@ const step = fc.oneof(
   { arbitrary: progress, weight: 1 },
   { arbitrary: notAFailure, weight: 1 },
   { arbitrary: death, weight: 1 },
+  { arbitrary: download, weight: 1 },
   { arbitrary: back, weight: 2 },
   { arbitrary: background, weight: 1 },
   { arbitrary: foreground, weight: 2 },

@@ -42,6 +42,7 @@ describe(`web view settings (${platform})`, () => {
     ['fullscreenVideo', { allowsFullscreenVideo: true }, { allowsFullscreenVideo: false }],
     ['inlineMediaPlayback', { allowsInlineMediaPlayback: true }, { allowsInlineMediaPlayback: false }],
     ['textZoomFollowsSystem', { textZoom: 100 }, { textZoom: undefined }],
+    ['mediaCaptureEnabled', { mediaCapturePermissionGrantType: 'deny' }, null],
   ])('%s', (key, props, otherProps) => {
     expect(only(webViewProps(url, webViewSettings), props)).toEqual(props);
     if (otherProps) expect(only(propsWith({ [key]: !webViewSettings[key] }), otherProps)).toEqual(otherProps);

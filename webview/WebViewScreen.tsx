@@ -99,6 +99,7 @@ function PageView({ page }: { page: OpenPage }) {
         }}
         onError={onError}
         {...processGone}
+        {...fileDownload}
       />
       {shown === 'spinner' ? <Spinner /> : null}
       {failed ? (
@@ -116,6 +117,12 @@ const drawNothing = () => <></>;
 // A dead page process, as each platform reports it.
 const processGone: WebViewProps =
   Platform.OS === 'ios' ? { onContentProcessDidTerminate: siteView.processGone } : { onRenderProcessGone: siteView.processGone };
+
+// iOS, only with this prop set: when a response in any frame is an attachment (Content-Disposition)
+// or of a type WebKit cannot show, the library cancels that load and sends the response's http(s)
+// URL, after redirects. Android's library gives downloads to the download manager itself.
+const fileDownload: WebViewProps =
+  Platform.OS === 'ios' ? { onFileDownload: ({ nativeEvent }) => siteView.downloadRequested(nativeEvent.downloadUrl) } : {};
 
 // One function for every render: a new ref callback would detach and re-attach the view.
 const attachNative = siteView.attach;

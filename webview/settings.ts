@@ -46,6 +46,8 @@ export type WebViewSettings = {
    * off it is how people enlarge text. iOS web text follows the site's CSS.
    */
   textZoomFollowsSystem: boolean;
+  /** Pages get no live camera or microphone (getUserMedia); file fields still take photos and videos. */
+  mediaCaptureEnabled: false;
 };
 
 // WKWebView has no zoom switch, but it honours the page's viewport limits.
@@ -93,5 +95,8 @@ export function webViewProps(url: string, settings: WebViewSettings): WebViewPro
     allowsInlineMediaPlayback: settings.inlineMediaPlayback,
     // Read when the web view opens, as a whole percent.
     textZoom: settings.textZoomFollowsSystem ? Math.round(PixelRatio.getFontScale() * 100) : undefined,
+    // iOS: refused without a prompt. Android refuses by itself: the library asks for
+    // CAMERA or RECORD_AUDIO at run time, which the manifest does not declare.
+    mediaCapturePermissionGrantType: 'deny',
   };
 }

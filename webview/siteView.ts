@@ -39,6 +39,7 @@ class SiteViewController {
   private readonly pageChanges = new Listeners<[]>();
   private readonly urlChanges = new Listeners<[url: string]>();
   private readonly backRequests = new Listeners<[]>();
+  private readonly downloads = new Listeners<[url: string]>();
 
   // Requests
 
@@ -85,6 +86,14 @@ class SiteViewController {
     return this.backRequests.add(fn);
   }
 
+  /**
+   * A file the web view cannot show, by its URL; the page stays as it was.
+   * iOS only: on Android the library gives downloads to the system's download manager itself.
+   */
+  onDownload(fn: (url: string) => void): Subscription {
+    return this.downloads.add(fn);
+  }
+
   // For the web view screen
 
   getPage = (): OpenPage | null => this.page;
@@ -102,6 +111,10 @@ class SiteViewController {
   navigationStarted(url: string): boolean {
     this.urlChanges.emit(url);
     return this.page === null || !this.page.settings.enableAppScheme || pageSchemes.test(url);
+  }
+
+  downloadRequested(url: string): void {
+    this.downloads.emit(url);
   }
 
   historyChanged(canGoBack: boolean): void {
