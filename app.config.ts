@@ -4,6 +4,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { homeUrl, locale, title } from './app/constants.ts';
 import { brandColor, images } from './config/brand.ts';
 import { checkHomeUrl } from './config/checkHomeUrl.ts';
+import { withDownloadStorage } from './config/withDownloadStorage.ts';
 import { withoutQueries } from './config/withoutQueries.ts';
 
 const bcp47 = `${locale.languageCode}-${locale.countryCode}`;
@@ -11,7 +12,7 @@ const appId = 'app.tarnvik';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkHomeUrl('EXPO_PUBLIC_HOME_URL', homeUrl);
-  return withoutQueries({
+  return withDownloadStorage(withoutQueries({
     ...config,
     name: title,
     slug: 'tarnvik',
@@ -28,16 +29,22 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: appId,
       supportsTablet: true,
-      infoPlist: { CFBundleDevelopmentRegion: bcp47 },
+      infoPlist: {
+        CFBundleDevelopmentRegion: bcp47,
+        // Read by WebKit's own file picker (Take Photo or Video) and image menu (Save to Photos): without them iOS ends the app there.
+        NSCameraUsageDescription: 'The camera is used only when you choose to take a photo or video for the site, such as an attachment.',
+        NSMicrophoneUsageDescription: 'The microphone is used only when you record a video with sound for the site, such as an attachment.',
+        NSPhotoLibraryAddUsageDescription: 'Photos are added to your library only when you choose to save an image from the site.',
+      },
     },
     android: {
       package: appId,
       // The web view's session cookies must not travel in cloud backups.
       allowBackup: false,
-      // Added by Expo's template and libraries; the app needs only INTERNET.
+      // Added by Expo's template and libraries; the app needs only INTERNET, and
+      // WRITE_EXTERNAL_STORAGE up to Android 9 (withDownloadStorage).
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
       ],
@@ -56,5 +63,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The same in light and dark; it goes when the app's first frame shows, the spinner then takes over.
       ['expo-splash-screen', { image: images.splash, imageWidth: 160, backgroundColor: brandColor, resizeMode: 'contain' }],
     ],
-  });
+  }));
 };

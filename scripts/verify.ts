@@ -38,6 +38,52 @@ function check(what: string, expected: unknown, found: unknown): void {
 const children = (el: unknown, name: string): Element[] => ((el as Element)?.[name] as Element[] | undefined) ?? [];
 const attr = (el: Element, name: string) => el.$?.[`android:${name}`];
 
+const permissionsOf = (manifest: Manifest): Element[] => [
+  ...children(manifest.manifest, 'uses-permission'),
+  ...children(manifest.manifest, 'uses-permission-sdk-23'),
+];
+const described = (p: Element) => (attr(p, 'maxSdkVersion') ? `${attr(p, 'name')} up to SDK ${attr(p, 'maxSdkVersion')}` : attr(p, 'name'));
+
+/**
+ * The installed native packages' own manifests, which Gradle merges into the
+ * app's. React Native's own (from Maven) adds permissions only to debug builds.
+ */
+async function libraryManifests(): Promise<[string, Manifest][]> {
+  const modules = path.join(projectRoot, 'node_modules');
+  const packages = readdirSync(modules).flatMap((name) =>
+    name.startsWith('@') ? readdirSync(path.join(modules, name)).map((sub) => `${name}/${sub}`) : [name],
+  );
+  const found = packages
+    .map((pkg) => [pkg, path.join(modules, pkg, 'android/src/main/AndroidManifest.xml')])
+    .filter(([, file]) => existsSync(file));
+  return Promise.all(found.map(async ([pkg, file]): Promise<[string, Manifest]> => [pkg, await AndroidConfig.Manifest.readAndroidManifestAsync(file)]));
+}
+
+/**
+ * The permissions the merged manifest will hold, as Gradle's manifest merger
+ * makes it: one the app removes (tools:node="remove") goes, whoever declares
+ * it; a bound declared first stays, and a different one from a library fails
+ * the build unless the app's element says tools:replace="android:maxSdkVersion".
+ */
+function mergedPermissions(app: Manifest, libraries: [string, Manifest][]): string[] {
+  const own = permissionsOf(app);
+  const removed = new Set(own.filter((p) => p.$?.['tools:node'] === 'remove').map((p) => attr(p, 'name')));
+  const replaced = new Set(own.filter((p) => p.$?.['tools:replace']?.includes('android:maxSdkVersion')).map((p) => attr(p, 'name')));
+  const bounds = new Map<string, string | undefined>();
+  const conflicts: string[] = [];
+  const declared = [...own.map((p) => ['the app', p] as const), ...libraries.flatMap(([pkg, m]) => permissionsOf(m).map((p) => [pkg, p] as const))];
+  for (const [from, p] of declared) {
+    const name = attr(p, 'name') ?? '';
+    const bound = attr(p, 'maxSdkVersion');
+    if (removed.has(name)) continue;
+    if (bounds.get(name) === undefined) bounds.set(name, bound);
+    else if (bound !== undefined && bound !== bounds.get(name) && !replaced.has(name)) {
+      conflicts.push(`${name}: SDK ${bounds.get(name)}, and ${bound} in ${from}, without tools:replace`);
+    }
+  }
+  return [...[...bounds].map(([name, bound]) => (bound ? `${name} up to SDK ${bound}` : name)).sort(), ...conflicts];
+}
+
 function buildBundles(): void {
   const out = mkdtempSync(path.join(tmpdir(), 'tarnvik-export-'));
   try {
@@ -113,10 +159,10 @@ async function checkAndroid(root: string): Promise<void> {
   check('android: orientation not locked', true, [undefined, 'unspecified', 'user', 'fullUser', 'sensor', 'fullSensor'].includes(attr(launcher, 'screenOrientation')));
   check('android: predictive back off', 'false', attr(app, 'enableOnBackInvokedCallback'));
 
-  const requested = [...children(manifest.manifest, 'uses-permission'), ...children(manifest.manifest, 'uses-permission-sdk-23')]
-    .filter((p) => p.$?.['tools:node'] !== 'remove')
-    .map((p) => attr(p, 'name'));
-  check('android: permissions requested', ['android.permission.INTERNET'], requested);
+  const permissions = ['android.permission.INTERNET', 'android.permission.WRITE_EXTERNAL_STORAGE up to SDK 28'];
+  const requested = permissionsOf(manifest).filter((p) => p.$?.['tools:node'] !== 'remove');
+  check("android: permissions in the app's manifest", permissions, requested.map(described).sort());
+  check("android: permissions once Gradle merges the libraries' manifests", permissions, mergedPermissions(manifest, await libraryManifests()));
   check('android: no package queries', [], children(manifest.manifest, 'queries'));
 
   check('android: no cleartext traffic in release', undefined, attr(app, 'usesCleartextTraffic'));
@@ -179,7 +225,10 @@ async function checkIos(root: string): Promise<void> {
   check('ios: light or dark as the phone is', 'Automatic', info.UIUserInterfaceStyle);
   check('ios: no arbitrary loads', [false, undefined], [ats.NSAllowsArbitraryLoads ?? false, ats.NSAllowsArbitraryLoadsInWebContent]);
   check('ios: no URL scheme queries', undefined, info.LSApplicationQueriesSchemes);
-  check('ios: no usage descriptions', [], Object.keys(info).filter((key) => /^NS.*UsageDescription$/.test(key)));
+  const usage = Object.entries(info).filter(([key]) => /^NS.*UsageDescription$/.test(key));
+  check('ios: usage descriptions', ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription', 'NSPhotoLibraryAddUsageDescription'], usage.map(([key]) => key).sort());
+  // One plain sentence each: a capital first, more than one word, one full stop at the end.
+  check('ios: each usage description a sentence', [], usage.filter(([, text]) => !/^[A-Z][^.!?\n]* [^.!?\n]*\.$/.test(String(text))).map(([key]) => key));
 
   const assets = path.join(root, 'ios', target ?? '', 'Images.xcassets');
   const storeIcon = path.join(assets, 'AppIcon.appiconset/App-Icon-1024x1024@1x.png');
