@@ -5,6 +5,7 @@ import { homeUrl, locale, title } from './app/constants.ts';
 import { brandColor, images } from './config/brand.ts';
 import { checkHomeUrl } from './config/checkHomeUrl.ts';
 import { withDownloadStorage } from './config/withDownloadStorage.ts';
+import { withMainActivity } from './config/withMainActivity.ts';
 import { withoutQueries } from './config/withoutQueries.ts';
 
 const bcp47 = `${locale.languageCode}-${locale.countryCode}`;
@@ -12,7 +13,7 @@ const appId = 'app.tarnvik';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkHomeUrl('EXPO_PUBLIC_HOME_URL', homeUrl);
-  return withDownloadStorage(withoutQueries({
+  return withMainActivity(withDownloadStorage(withoutQueries({
     ...config,
     name: title,
     slug: 'tarnvik',
@@ -63,5 +64,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The same in light and dark; it goes when the app's first frame shows, the spinner then takes over.
       ['expo-splash-screen', { image: images.splash, imageWidth: 160, backgroundColor: brandColor, resizeMode: 'contain' }],
     ],
-  }));
+  })));
 };
