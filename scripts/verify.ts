@@ -1,6 +1,7 @@
 // Release checks short of a device: both bundles build, the committed images
 // are what the mark renders to, the generated native projects carry what the
-// app config means (our images among it), and the bundle stays small.
+// app config means (our images and MainActivity's own code among it), and the
+// bundle stays small.
 import { AndroidConfig, XML } from 'expo/config-plugins';
 import { isDeepStrictEqual } from 'node:util';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
@@ -11,7 +12,9 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import { brandColor, images } from '../config/brand.ts';
+import { mainActivityTags } from '../config/withMainActivity.ts';
 import { expo, formatSizes, measureSizes, projectRoot } from './bundleSize.ts';
+import { compileMainActivity } from './compileMainActivity.ts';
 import { checkIcons } from './icons.ts';
 
 // @expo/plist is CommonJS with its API on `default`, which ESM import would nest once more.
@@ -97,7 +100,10 @@ function buildBundles(): void {
   }
 }
 
-/** `expo prebuild` in a throwaway copy, so android/ and ios/ never touch the work tree. */
+/**
+ * `expo prebuild` in a throwaway copy, so android/ and ios/ never touch the work
+ * tree; twice, the second over the first's output, as a site owner's repeated runs.
+ */
 function prebuild(): string {
   const copy = mkdtempSync(path.join(tmpdir(), 'tarnvik-prebuild-'));
   const skip = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'dist']);
@@ -107,6 +113,7 @@ function prebuild(): string {
   });
   symlinkSync(path.join(projectRoot, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
   expo(['prebuild', '--no-install', '--clean'], copy);
+  expo(['prebuild', '--no-install', '--platform', 'android'], copy);
   return copy;
 }
 
@@ -212,6 +219,16 @@ async function checkAndroid(root: string): Promise<void> {
   check('android: launch image is ours at every density', [], await matching('drawable', 'splashscreen_logo.png', images.splash));
   const legacy = await sharp(path.join(res, 'mipmap-xxxhdpi/ic_launcher.webp')).raw().toBuffer();
   check('android: legacy launcher icon on the brand colour', brandColor, hex([...legacy.subarray(0, 3)]));
+
+  const activity = await AndroidConfig.Paths.getMainActivityAsync(root);
+  const count = (text: string) => activity.contents.split(text).length - 1;
+  const block = (tag: string) => count(`@generated begin ${tag} `);
+  check('android: MainActivity flushes cookies on pause, once after two prebuilds', [1, 1],
+    [block(mainActivityTags.cookieFlush), count('CookieManager.getInstance().flush()')]);
+  check('android: MainActivity back leaves fullscreen video first, once after two prebuilds', [1, 1],
+    [block(mainActivityTags.fullscreenBack), count('override fun onBackPressed()')]);
+  const namespace = /^\s*namespace ['"](.+)['"]$/m.exec(gradle)?.[1] ?? '';
+  check('android: MainActivity.kt compiles', null, compileMainActivity(activity.path, namespace));
 }
 
 async function checkIos(root: string): Promise<void> {

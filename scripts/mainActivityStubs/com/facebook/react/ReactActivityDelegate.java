@@ -1,0 +1,10 @@
+// node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/ReactActivityDelegate.java
+package com.facebook.react;
+
+import androidx.annotation.Nullable;
+
+public class ReactActivityDelegate {
+  public ReactActivityDelegate(@Nullable ReactActivity activity, @Nullable String mainComponentName) {
+    throw new RuntimeException("Stub!");
+  }
+}
