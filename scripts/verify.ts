@@ -228,7 +228,9 @@ async function checkAndroid(root: string): Promise<void> {
   check('android: MainActivity back leaves fullscreen video first, once after two prebuilds', [1, 1],
     [block(mainActivityTags.fullscreenBack), count('override fun onBackPressed()')]);
   const namespace = /^\s*namespace ['"](.+)['"]$/m.exec(gradle)?.[1] ?? '';
-  check('android: MainActivity.kt compiles', null, compileMainActivity(activity.path, namespace));
+  const compileErrors = compileMainActivity(activity.path, namespace);
+  check('android: MainActivity.kt compiles against the stubs', true, compileErrors === null);
+  if (compileErrors) console.log(compileErrors);
 }
 
 async function checkIos(root: string): Promise<void> {
