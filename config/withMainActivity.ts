@@ -21,9 +21,11 @@ const fullscreenBack = `  // Back leaves a fullscreen video first, as in Chrome,
   }
 
   // react-native-webview hides the web view (GONE) while a video's fullscreen view
-  // shows, and its chrome client's onHideCustomView shows it again: a web view
-  // visible after that call was under a fullscreen video. getWebChromeClient() is
-  // API 26 and minSdk is 24; below it back walks a page back, ending the video too.
+  // shows. Its chrome client's onHideCustomView, which the library itself calls to
+  // end fullscreen, removes that view and shows the web view again: a web view
+  // visible after the call was under a fullscreen video. getWebChromeClient() is
+  // API 26 and minSdk is 24 (compiling against stubs checks no API levels); below
+  // it back walks a page back, which ends the video with its page.
   private fun leaveFullscreenVideo(view: android.view.View?): Boolean {
     if (view is android.webkit.WebView) {
       if (view.visibility != android.view.View.GONE) return false
