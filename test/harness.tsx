@@ -8,16 +8,20 @@
  * `RNCWebViewModule`. Its events are shaped as its native code sends them:
  * - Android: android/src/main/java/com/reactnativecommunity/webview/
  *   RNCWebViewClient.java (createWebViewEvent, shouldOverrideUrlLoading,
- *   onReceivedError, onReceivedHttpError, onRenderProcessGone),
+ *   doUpdateVisitedHistory, onReceivedSslError, onReceivedError,
+ *   onReceivedHttpError, onRenderProcessGone),
  *   RNCWebView.java (dispatchDirectShouldStartLoadWithRequest),
  *   RNCWebChromeClient.java (onProgressChanged);
  * - iOS: apple/RNCWebViewImpl.m (baseEvent, decidePolicyForNavigationAction,
  *   didFailProvisionalNavigation, decidePolicyForNavigationResponse (its
  *   HTTP error and its file download), webViewWebContentProcessDidTerminate,
- *   didFinishNavigation).
+ *   didFinishNavigation, the estimatedProgress observer, the history shim's
+ *   script messages), and RNCWebView.mm, which turns each into the
+ *   codegen'd event struct.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInNewContext } from 'node:vm';
+import { act as actNow } from 'react';
 import type { StrictMode } from 'react';
 import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 import { dispatchCommand } from 'react-native/Libraries/ReactNative/RendererProxy';
@@ -105,29 +109,59 @@ export type Navigation = { isTopFrame?: boolean; hasTargetFrame?: boolean; navig
 export function navigate(url: string, { isTopFrame = true, hasTargetFrame = true, navigationType = 'click' }: Navigation = {}): boolean {
   const lockIdentifier = nextLock++;
   const view = nativeView();
-  if (platform === 'android') {
-    globalThis.__fbBatchedBridge.callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', 'onShouldStartLoadWithRequest', [
-      { nativeEvent: { ...baseEvent(url), lockIdentifier }, messagingModuleName: view.props.messagingModuleName },
-    ]);
-  } else {
-    (view.props.onShouldStartLoadWithRequest as Handler)(
-      syntheticEvent({ ...baseEvent(url), mainDocumentURL: url, navigationType, isTopFrame, hasTargetFrame, lockIdentifier }),
-    );
-  }
+  // Synchronous, as the lock is (React's own act: the library's is asynchronous); what the screen
+  // does in answer (a refused load's message, say) shows at once.
+  actNow(() => {
+    if (platform === 'android') {
+      globalThis.__fbBatchedBridge.callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', 'onShouldStartLoadWithRequest', [
+        { nativeEvent: { ...baseEvent(url), lockIdentifier }, messagingModuleName: view.props.messagingModuleName },
+      ]);
+    } else {
+      (view.props.onShouldStartLoadWithRequest as Handler)(
+        syntheticEvent({ ...baseEvent(url), mainDocumentURL: url, navigationType, isTopFrame, hasTargetFrame, lockIdentifier }),
+      );
+    }
+  });
   const answer = lockAnswers().find(([id]) => id === lockIdentifier);
   if (!answer) throw new Error(`no answer to the lock of ${JSON.stringify(url).slice(0, 80)}`);
   return answer[1];
 }
 
-/** A main-frame load begins. */
+/**
+ * A main-frame load begins. iOS says so when it lets the navigation go
+ * (decidePolicyForNavigationAction); Android once it has committed
+ * (doUpdateVisitedHistory), which history.pushState and an error page do too.
+ */
 export const loadStarted = (url: string, page?: PageState) =>
   send('onLoadingStart', { ...baseEvent(url, { ...page, loading: true }), ...(platform === 'ios' ? { navigationType: 'other' } : {}) });
 
-/** Android's page progress, 0 to 1. */
-export const loadProgress = (url: string, progress: number) => send('onLoadingProgress', { ...baseEvent(url, { loading: progress < 1 }), progress });
+/**
+ * The page's progress, 0 to 1. Android's event (onProgressChanged) carries no
+ * `loading`; iOS's (estimatedProgress observed) carries the view's, which is
+ * false once a load has ended, whether it finished or failed.
+ */
+export function loadProgress(url: string, progress: number, loading = progress < 1) {
+  const { loading: _, ...android } = baseEvent(url);
+  return send('onLoadingProgress', platform === 'android' ? { ...android, progress } : { ...baseEvent(url, { loading }), progress });
+}
+
+// iOS's finish reaches JavaScript as the codegen'd event struct, which always has a navigation
+// type: "other" when didFinishNavigation gives none, and an empty main document URL.
+const finishEvent = (url: string, page?: PageState, navigationType = 'other') => ({
+  ...baseEvent(url, page),
+  ...(platform === 'ios' ? { navigationType, mainDocumentURL: '' } : {}),
+});
 
 /** A main-frame load has finished. */
-export const loadFinished = (url: string, page?: PageState) => send('onLoadingFinish', baseEvent(url, page));
+export const loadFinished = (url: string, page?: PageState) => send('onLoadingFinish', finishEvent(url, page));
+
+/**
+ * iOS: the library's history shim (a user script in every page) reports a
+ * pushState or replaceState ("other") or a popstate ("backforward") with a
+ * finish event shaped like a real one, for the page's URL, with nothing loaded.
+ */
+export const historyShim = (url: string, navigationType: 'other' | 'backforward' = 'other', page?: PageState) =>
+  send('onLoadingFinish', finishEvent(url, page, navigationType));
 
 /** A page loads: its start, then its end. */
 export async function load(url: string, page?: PageState) {
@@ -137,23 +171,29 @@ export async function load(url: string, page?: PageState) {
 
 export type NativeError = { code: number; description: string; domain?: string };
 
+// Android: onReceivedSslError cancels the load before it commits; other errors commit an error page.
+const commitsErrorPage = (error: NativeError) => !/^(SSL error: |net::ERR_ABORTED$)/.test(error.description);
+
 /**
  * A main-frame load of `url` fails. Android sends a finish event for the
- * failed URL first, then the error; iOS reports the page the view still
- * shows (`shown`, none before the first).
+ * failed URL first, then the error, then (unless the load was cancelled, as a
+ * certificate error is) the error page's commit as a load start, with the page
+ * shown before, if any, behind it in the history. iOS reports the error with
+ * the page the view still shows (`shown`, none before the first).
  */
 export async function loadError(url: string, error: NativeError, shown = '', page?: PageState) {
   if (platform === 'android') {
     await loadFinished(url, page);
     await send('onLoadingError', { ...baseEvent(url, page), code: error.code, description: error.description });
+    if (commitsErrorPage(error)) await loadStarted(url, { canGoBack: shown !== '' || page?.canGoBack === true });
   } else {
     await send('onLoadingError', { ...baseEvent(shown, page), didFailProvisionalNavigation: true, ...error });
   }
 }
 
-/** A main-frame load of `url` begins and fails. */
+/** A main-frame load of `url` begins and fails: on Android nothing comes before the error, which commits nothing first. */
 export async function loadFailed(url: string, error: NativeError, shown = '') {
-  await loadStarted(url);
+  if (platform === 'ios') await loadStarted(url);
   await loadError(url, error, shown);
 }
 

@@ -31,7 +31,9 @@ describe(`whatever a page navigates to (${platform})`, () => {
         const intercepted = interceptedPrefixes.some((p) => candidate.startsWith(p));
         expect(handedOff()).toEqual(intercepted ? [candidate] : []);
         expect(Linking.canOpenURL).not.toHaveBeenCalled();
-        if (/^https?:/i.test(candidate)) expect(loads).toBe(true);
+        // iOS refuses a clear-text top frame itself; Android's release builds refuse it below the web view.
+        if (/^https:/i.test(candidate) || (platform === 'android' && /^http:/i.test(candidate))) expect(loads).toBe(true);
+        if (platform === 'ios' && /^http:/i.test(candidate)) expect(loads).toBe(false);
         if (loads) expect(pageSchemes).toContain(schemeOf(candidate));
       }),
       { numRuns: 3000 },

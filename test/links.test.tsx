@@ -43,7 +43,8 @@ describe(`links (${platform})`, () => {
     ['', false],
     [homeUrl, true],
     [`${homeUrl}/contact`, true],
-    ['http://example.org/', true],
+    // iOS refuses a clear-text top frame itself; Android's release builds refuse it below the web view.
+    ['http://example.org/', platform === 'android'],
     ['https://example.org/call?to=tel:+46701234567', true],
   ])('leaves %j alone (loads: %s)', async (url, loads) => {
     await showApp();

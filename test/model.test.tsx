@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { AsyncCommand } from 'fast-check';
 import { BackHandler, Linking } from 'react-native';
@@ -11,6 +11,7 @@ import {
   commands,
   failures,
   fileDownload,
+  historyShim,
   loadError,
   loadFinished,
   loadProgress,
@@ -29,8 +30,8 @@ import type { NativeError } from './harness';
 
 /**
  * What the screen should be doing, as the README tells it: a spinner until a
- * page has loaded (and while Try again loads), the page, or the message after
- * a failed main-frame load until the next page has loaded.
+ * page has loaded (and while Try again or Go back loads), the page, or the
+ * message after a failed main-frame load until the next page has loaded.
  */
 type Model = {
   shows: 'spinner' | 'page' | 'message';
@@ -40,6 +41,14 @@ type Model = {
   shown: string;
   /** The page whose load failed, while the message shows. */
   failed: string | null;
+  /** Whether the message offers Go back: a page showed before the failed load. */
+  back: boolean;
+  /** Android: the failed load was cancelled before it committed (a certificate error). */
+  cancelled: boolean;
+  /** A retry or Go back was sent and nothing has answered it yet: the message it brings back after 10 seconds. */
+  awaiting: Pick<Model, 'failed' | 'back' | 'cancelled'> | null;
+  /** A load was asked for (the start URL, a retry, Go back) that has not started yet. */
+  asked: boolean;
   /** Whether the page history has an entry to go back to. */
   history: boolean;
   foreground: boolean;
@@ -50,14 +59,27 @@ type Model = {
 
 type Real = { view: ReturnType<typeof nativeView> };
 
-const fresh = (): Model => ({ shows: 'spinner', loading: null, shown: '', failed: null, history: false, foreground: true, opened: [], exits: 0 });
+const fresh = (): Model => ({
+  ...{ shows: 'spinner', loading: null, shown: '', failed: null, back: false, cancelled: false, awaiting: null, asked: true },
+  ...{ history: false, foreground: true, opened: [], exits: 0 },
+});
 
-// Try again and the return to the foreground load the failed page again in the same web view.
+// The spinner until what was sent answers, or for 10 seconds.
+function awaiting(m: Model): void {
+  Object.assign(m, { shows: 'spinner', asked: true, awaiting: { failed: m.failed, back: m.back, cancelled: m.cancelled } });
+}
+
+// Try again and the return to the foreground load the failed page again in the same web view:
+// Android by its URL, iOS from the page it still shows (with none, reload() loads the start URL).
 function retried(m: Model): unknown[][] {
-  const expected = platform === 'ios' && m.shown !== '' ? [['injectJavaScript', assigning(m.failed!)]] : [['reload']];
-  m.shows = 'spinner';
+  const ios = platform === 'ios';
+  const expected = !ios ? [['loadUrl', m.failed]] : m.shown !== '' ? [['injectJavaScript', assigning(m.failed!)]] : [['reload']];
+  awaiting(m);
   return expected;
 }
+
+// The native side has answered a load: a start, a finish or an error.
+const answered = (m: Model) => Object.assign(m, { awaiting: null, asked: false });
 
 /** One step: when it applies, and what it does to the app and the model; returns the native commands it must send. */
 class Step implements AsyncCommand<Model, Real> {
@@ -92,34 +114,57 @@ function holds(m: Model, r: Real): void {
   const spinners = screen.root!.queryAll((el) => el.type === 'ActivityIndicator');
   expect(spinners.map((s) => s.props['aria-label'])).toEqual(m.shows === 'spinner' ? ['Loading'] : []);
   expect(screen.queryByRole('heading') !== null).toBe(m.shows === 'message');
+  // The person always has a way on: the page, a message whose buttons lead somewhere, or a spinner
+  // with a load under way (started, or asked for and guarded by the 10 seconds).
+  const buttons = screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
+  expect(buttons).toEqual(m.shows === 'message' ? ['Try again', ...(m.back ? ['Go back'] : [])] : []);
+  if (m.shows === 'spinner') expect(m.loading !== null || m.asked).toBe(true);
   expect(jest.mocked(Linking.openURL).mock.calls).toEqual(m.opened.map((url) => [url]));
   expect(Linking.canOpenURL).not.toHaveBeenCalled();
   expect(BackHandler.exitApp).toHaveBeenCalledTimes(m.exits);
 }
 
 const webPage = fc.constantFrom(homeUrl, `${homeUrl}/shop`, 'https://shop.example.org/cart', 'https://cdn.example.net/embed');
+// Clear text on the local network, which iOS's Info.plist lets through (NSAllowsLocalNetworking).
+const cleartext = fc.constantFrom('http://192.168.1.20/', 'http://printer.local/');
 const link = fc.oneof(
   webPage,
+  cleartext,
   fc.tuple(fc.constantFrom(...interceptedPrefixes), fc.constantFrom('+46701234567', 'info@example.com', '//send?phone=46')).map(([p, rest]) => p + rest),
   fc.constantFrom('sms:+46701234567', 'intent://x#Intent;end', 'geo:59.3,18.1', 'TEL:+46', ' tel:+46', 'about:blank', 'data:text/html,hi'),
   fc.string({ maxLength: 12 }),
 );
-const stopped: NativeError =
-  platform === 'android' ? { code: -3, description: 'net::ERR_ABORTED' } : { code: -999, description: 'cancelled', domain: 'NSURLErrorDomain' };
-const failure = fc.constantFrom<[string, NativeError | null]>(...Object.entries(failures), ['stopped', null]);
+// iOS never reports a stopped load to JavaScript (didFailProvisionalNavigation drops NSURLErrorCancelled).
+const stopped: NativeError = { code: -3, description: 'net::ERR_ABORTED' };
+const stoppedOnAndroid: [string, null][] = platform === 'android' ? [['stopped', null]] : [];
+const failure = fc.constantFrom<[string, NativeError | null]>(...Object.entries(failures), ...stoppedOnAndroid);
 
 const fixed = (...args: ConstructorParameters<typeof Step>) => fc.constant(new Step(...args));
 
-// A load that has not started starts first, as the native side would report it.
+// iOS: a load that has not started starts first, as the native side would report it. Android says
+// nothing of a load until it commits, and a failed load commits at most its error page, after the error.
 async function underWay(m: Model, url: string): Promise<string> {
   if (m.loading === null) await loadStarted(url, { canGoBack: m.history });
   return (m.loading ??= url);
+}
+
+// A load has finished, or ended with what arrived: the page shows.
+function finished(m: Model, page: string): void {
+  answered(m);
+  Object.assign(m, { shows: 'page', shown: page, loading: null, failed: null, back: false, cancelled: false });
 }
 
 const navigation = fc.tuple(link, fc.boolean()).map(
   ([url, isTopFrame]) =>
     new Step(`navigate ${JSON.stringify(url)}${isTopFrame ? '' : ' (sub-frame)'}`, () => true, async (m) => {
       const loads = navigate(url, { isTopFrame });
+      if (platform === 'ios' && isTopFrame && url.startsWith('http:')) {
+        // Refused, with the message, as a load of it would fail under App Transport Security.
+        expect(loads).toBe(false);
+        answered(m);
+        Object.assign(m, { shows: 'message', failed: url, back: m.shown !== '', cancelled: false, loading: null });
+        return [];
+      }
       if (!interceptedPrefixes.some((p) => url.startsWith(p))) {
         if (/^https?:/.test(url)) expect(loads).toBe(true);
         return [];
@@ -134,6 +179,7 @@ const loadStart = webPage.map(
   (url) =>
     new Step(`load starts ${url}`, () => true, async (m) => {
       await loadStarted(url, { canGoBack: m.history });
+      answered(m);
       m.loading = url;
       return [];
     }),
@@ -144,7 +190,8 @@ const loadFinish = fc.tuple(webPage, fc.boolean()).map(
     new Step(`load finishes (${url}, history: ${canGoBack})`, () => true, async (m) => {
       const page = await underWay(m, url);
       await loadFinished(page, { canGoBack });
-      Object.assign(m, { shows: 'page', shown: page, loading: null, failed: null, history: canGoBack });
+      finished(m, page);
+      m.history = canGoBack;
       return [];
     }),
 );
@@ -152,12 +199,19 @@ const loadFinish = fc.tuple(webPage, fc.boolean()).map(
 const loadFail = fc.tuple(webPage, failure).map(
   ([url, [kind, error]]) =>
     new Step(`load fails (${url}): ${kind}`, () => true, async (m) => {
-      const page = await underWay(m, url);
+      const page = platform === 'ios' ? await underWay(m, url) : url;
       await loadError(page, error ?? stopped, m.shown, { canGoBack: m.history });
-      // Android reports the failed URL with a finish event first: for a stopped load that is all it shows.
-      if (platform === 'android' && !error) Object.assign(m, { shows: 'page', shown: page });
-      if (error) Object.assign(m, { shows: 'message', failed: page });
+      answered(m);
       m.loading = null;
+      // Android reports the failed URL with a finish event first: for a stopped load that is all it shows.
+      if (!error) {
+        Object.assign(m, { shows: 'page', shown: page });
+        return [];
+      }
+      const cancelled = platform === 'android' && error.description.startsWith('SSL error: ');
+      Object.assign(m, { shows: 'message', failed: page, back: m.shown !== '', cancelled });
+      // Android's error page commits, with the page before behind it.
+      if (platform === 'android' && !cancelled) m.history ||= m.shown !== '';
       return [];
     }),
 );
@@ -175,17 +229,33 @@ const notAFailure = fc
       }),
   );
 
-const progress = fixed('load progresses (android)', (m) => platform === 'android' && m.loading !== null, async (m) => {
+const progress = fixed('load progresses', (m) => m.loading !== null, async (m) => {
   await loadProgress(m.loading!, 0.5);
   return [];
 });
+
+// iOS: a load that fails after it committed (didFailNavigation, which the library lacks) sends only progress.
+const progressOnly = fixed('load ends in progress only (ios)', (m) => platform === 'ios' && m.loading !== null, async (m) => {
+  await loadProgress(m.loading!, 1, false);
+  finished(m, m.loading!);
+  return [];
+});
+
+// iOS: the page's pushState, replaceState or popstate, reported as a finish with nothing loading.
+const shim = fc.constantFrom('other', 'backforward' as const).map(
+  (type) =>
+    new Step(`history shim: ${type} (ios)`, (m) => platform === 'ios' && m.loading === null, async (m) => {
+      await historyShim(`${m.shown || homeUrl}#${type}`, type as 'other' | 'backforward');
+      return [];
+    }),
+);
 
 const death = fixed('page process dies', () => true, async (m, r) => {
   await processGone(m.shown);
   expect(sameView(r.view, nativeView())).toBe(false);
   expect(nativeView().props.newSource).toEqual({ uri: homeUrl });
   r.view = nativeView();
-  Object.assign(m, { shows: 'spinner', loading: null, shown: '', failed: null, history: false });
+  Object.assign(m, { ...fresh(), foreground: m.foreground, opened: m.opened, exits: m.exits });
   return [];
 });
 
@@ -224,6 +294,26 @@ const tryAgain = fixed('Try again', (m) => m.shows === 'message' && m.foreground
   return retried(m);
 });
 
+const goBack = fixed('Go back', (m) => m.shows === 'message' && m.back, async (m) => {
+  await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+  // The page before is still there under the message: iOS never commits a failed load, Android not a cancelled one.
+  if (platform === 'ios' || m.cancelled) {
+    Object.assign(m, { shows: 'page', failed: null, back: false, cancelled: false });
+    return [];
+  }
+  // Android walks back past its error page; with nothing behind it, home.
+  const expected = m.history ? [['goBack']] : [['loadUrl', homeUrl]];
+  awaiting(m);
+  return expected;
+});
+
+const tenSeconds = fixed('10 seconds pass', () => true, async (m) => {
+  await act(() => jest.advanceTimersByTime(10_000));
+  // A retry or Go back that nothing answered: the message comes back.
+  if (m.awaiting) Object.assign(m, { shows: 'message', ...m.awaiting, awaiting: null, asked: false });
+  return [];
+});
+
 const rerender = fixed('re-render', () => true, async () => {
   await screen.rerender(<MyApp />);
   return [];
@@ -236,6 +326,8 @@ const step = fc.oneof(
   { arbitrary: loadFinish, weight: 2 },
   { arbitrary: loadFail, weight: 4 },
   { arbitrary: progress, weight: 1 },
+  { arbitrary: progressOnly, weight: 1 },
+  { arbitrary: shim, weight: 1 },
   { arbitrary: notAFailure, weight: 1 },
   { arbitrary: death, weight: 1 },
   { arbitrary: download, weight: 1 },
@@ -243,6 +335,8 @@ const step = fc.oneof(
   { arbitrary: background, weight: 1 },
   { arbitrary: foreground, weight: 2 },
   { arbitrary: tryAgain, weight: 3 },
+  { arbitrary: goBack, weight: 2 },
+  { arbitrary: tenSeconds, weight: 2 },
   { arbitrary: rerender, weight: 1 },
 );
 
@@ -250,6 +344,8 @@ const numRuns = 200;
 
 describe(`the screen over random sequences of events (${platform})`, () => {
   it(`never leaves a person stuck: ${numRuns} runs of up to 40 steps`, async () => {
+    // The retry guard's 10 seconds pass when a step says so; setImmediate stays real for the last check.
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     // React reports uncaught errors and stray updates here; kept across runs, unlike mock calls.
     const errors: unknown[][] = [];
     jest.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args));
@@ -274,6 +370,7 @@ describe(`the screen over random sequences of events (${platform})`, () => {
     process.off('unhandledRejection', rejected);
     expect(errors).toEqual([]);
     expect(rejections).toEqual([]);
+    jest.useRealTimers();
     // A guard for a hung run, not a measure: the runs take a few seconds.
   }, 120_000);
 });

@@ -1,15 +1,18 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
 
 import { homeUrl } from '../app/constants';
+import { failedHost } from '../webview/FailureView';
 import {
   appState,
   assigning,
   commands,
   failures,
+  historyShim,
   load,
+  loadError,
   loadFailed,
-  loadFinished,
+  loadProgress,
   loadStarted,
   nativeView,
   nativeViews,
@@ -28,7 +31,12 @@ const other = 'https://shop.example.org/cart';
 
 const message = () => screen.queryByRole('heading');
 const tryAgain = () => screen.getByRole('button', { name: 'Try again' });
+// The buttons on screen, by their label, in order.
+const buttons = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+const goBackShown = () => screen.queryByRole('button', { name: 'Go back' }) !== null;
 const spinnerShown = () => screen.queryByLabelText('Loading') !== null;
+const onAndroid = platform === 'android' ? it : it.skip;
+const onIos = platform === 'ios' ? describe : describe.skip;
 // Every spinner in the tree: the library's own loading view has one without our label.
 const spinners = () => screen.root!.queryAll((el) => el.type === 'ActivityIndicator');
 
@@ -77,8 +85,8 @@ describe(`when the first page cannot be loaded (${platform})`, () => {
 
     await fireEvent.press(tryAgain());
 
-    // Both platforms: with no page yet, reload() loads the start URL again.
-    expect(commands()).toEqual([['reload']]);
+    // Android loads the failed URL itself; iOS, with no page yet, reload()s the start URL.
+    expect(commands()).toEqual(platform === 'android' ? [['loadUrl', homeUrl]] : [['reload']]);
     expect(message()).not.toBeOnTheScreen();
     expect(spinnerShown()).toBe(true);
     expect(spinners()).toHaveLength(1);
@@ -100,24 +108,199 @@ describe(`when the first page cannot be loaded (${platform})`, () => {
 });
 
 describe(`when a later page cannot be loaded (${platform})`, () => {
-  it('names the host that failed and tries that page again', async () => {
+  // A certificate error is one that Android cancels before it commits: reload() would load the page before.
+  it.each<keyof typeof failures>(['noHost', 'badCertificate'])('%s: names the host that failed and tries that page itself again', async (failure) => {
     await showApp();
     await load(homeUrl);
     expect(navigate(other)).toBe(true);
-    await loadFailed(other, failures.noHost, homeUrl);
-    expect(screen.getByText("shop.example.org isn't answering right now.")).toBeOnTheScreen();
+    await loadFailed(other, failures[failure], homeUrl);
+    expect(screen.getByText(/shop\.example\.org/)).toBeOnTheScreen();
 
     await fireEvent.press(tryAgain());
 
     if (platform === 'android') {
-      // Android keeps the failed URL as its current entry.
-      expect(commands()).toEqual([['reload']]);
+      // A GET of the failed URL: neither the page before nor a form sent again.
+      expect(commands()).toEqual([['loadUrl', other]]);
     } else {
       // WKWebView still shows the home page: that page is sent on to the one that failed.
       expect(commands()).toEqual([['injectJavaScript', assigning(other)]]);
     }
     await load(other, { canGoBack: true });
     expect(message()).not.toBeOnTheScreen();
+  });
+
+  it('offers Go back beside Try again, as big and as scalable', async () => {
+    await showApp();
+    await load(homeUrl);
+    await loadFailed(other, failures.offline, homeUrl);
+    expect(buttons()).toEqual(['Try again', 'Go back']);
+    for (const name of ['Try again', 'Go back']) {
+      expect(screen.getByRole('button', { name })).toHaveStyle({ minHeight: 48 });
+      expect(screen.getByText(name).props.allowFontScaling).not.toBe(false);
+    }
+  });
+
+  // A page that can never load here: every try fails the same way, and Go back is the way on.
+  it.each<keyof typeof failures>(['offline', 'noHost', 'badCertificate'])('%s for good: Go back returns to the page shown before', async (failure) => {
+    await showApp();
+    await load(homeUrl);
+    await loadFailed(other, failures[failure], homeUrl);
+    await fireEvent.press(tryAgain());
+    await loadFailed(other, failures[failure], homeUrl);
+    expect(goBackShown()).toBe(true);
+    const before = commands().length;
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+
+    if (platform === 'ios' || failure === 'badCertificate') {
+      // iOS never commits a failed load, nor Android a cancelled one: the home page is still there.
+      expect(commands().slice(before)).toEqual([]);
+    } else {
+      // Android walks back past the error page, as its back button does, with the spinner till home shows.
+      expect(commands().slice(before)).toEqual([['goBack']]);
+      expect(spinnerShown()).toBe(true);
+      expect(message()).not.toBeOnTheScreen();
+      await load(homeUrl);
+    }
+    expect(message()).not.toBeOnTheScreen();
+    expect(spinnerShown()).toBe(false);
+  });
+
+  onAndroid('goes home when the error page took the place of the page before it (android)', async () => {
+    await showApp();
+    await load(homeUrl);
+    // location.replace(): the error page commits with nothing behind it.
+    await loadError(other, failures.offline, '', { canGoBack: false });
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(commands()).toEqual([['loadUrl', homeUrl]]);
+  });
+});
+
+describe(`when the first page cannot be loaded, there is nothing to go back to (${platform})`, () => {
+  it('offers only Try again, also after a retry that fails', async () => {
+    await showApp();
+    await loadFailed(homeUrl, failures.noHost);
+    await fireEvent.press(tryAgain());
+    await loadFailed(homeUrl, failures.noHost);
+    expect(buttons()).toEqual(['Try again']);
+  });
+});
+
+describe(`a retry that brings no load at all (${platform})`, () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it('brings the message back after 10 seconds', async () => {
+    await showApp();
+    await load(homeUrl);
+    await loadFailed(other, failures.noHost, homeUrl);
+    await fireEvent.press(tryAgain());
+
+    await wait(9_999);
+    expect(spinnerShown()).toBe(true);
+    await wait(1);
+    expect(spinnerShown()).toBe(false);
+    expect(message()).toHaveTextContent("Can't reach the site");
+    expect(goBackShown()).toBe(true);
+  });
+
+  // [what answers the retry, the events]
+  it.each<[string, () => Promise<unknown>]>([
+    ['a load start', () => loadStarted(other, { canGoBack: true })],
+    ['an error', () => loadError(other, failures.offline, homeUrl)],
+  ])('leaves the screen to the load once %s has come', async (_, answer) => {
+    await showApp();
+    await load(homeUrl);
+    await loadFailed(other, failures.noHost, homeUrl);
+    await fireEvent.press(tryAgain());
+    await wait(5_000);
+    await answer();
+    const shown = [spinnerShown(), message()?.props.children];
+
+    await wait(60_000);
+    expect([spinnerShown(), message()?.props.children]).toEqual(shown);
+  });
+});
+
+onIos(`a load that fails after it has committed (ios)`, () => {
+  it('ends the spinner at progress 1 once the view is no longer loading, showing what arrived', async () => {
+    await showApp();
+    await loadStarted(homeUrl);
+    await loadProgress(homeUrl, 0.6);
+    await loadProgress(homeUrl, 1, true);
+    expect(spinnerShown()).toBe(true);
+    await loadProgress(homeUrl, 1, false);
+    expect(spinnerShown()).toBe(false);
+    expect(message()).not.toBeOnTheScreen();
+  });
+
+  it('ends Try again the same way', async () => {
+    await showApp();
+    await load(homeUrl);
+    await loadFailed(other, failures.offline, homeUrl);
+    await fireEvent.press(tryAgain());
+    await loadStarted(other, { canGoBack: true });
+    await loadProgress(other, 1, false);
+    expect(spinnerShown()).toBe(false);
+    expect(message()).not.toBeOnTheScreen();
+  });
+
+  it('leaves the message up when the progress ends a load that failed before it committed', async () => {
+    await showApp();
+    await load(homeUrl);
+    await loadFailed(other, failures.offline, homeUrl);
+    await loadProgress(homeUrl, 1, false);
+    expect(message()).toBeOnTheScreen();
+  });
+});
+
+onIos(`the history shim's finish events (ios)`, () => {
+  it.each(['other', 'backforward'] as const)('a %s on the page under the message leaves the message up', async (type) => {
+    await showApp();
+    await load(homeUrl);
+    await loadFailed(other, failures.offline, homeUrl);
+    await historyShim(`${homeUrl}/#/step-2`, type);
+    expect(message()).toBeOnTheScreen();
+    expect(spinnerShown()).toBe(false);
+  });
+
+  it('one while Try again waits for its load leaves the spinner until that load finishes', async () => {
+    await showApp();
+    await load(homeUrl);
+    await loadFailed(other, failures.offline, homeUrl);
+    await fireEvent.press(tryAgain());
+    await historyShim(homeUrl);
+    expect(spinnerShown()).toBe(true);
+    await load(other, { canGoBack: true });
+    expect(spinnerShown()).toBe(false);
+  });
+});
+
+onIos(`clear text (ios)`, () => {
+  it.each(['http://192.168.1.20/', 'http://printer.local/admin', 'http://intranet/', 'HTTP://shop.example.org/'])(
+    'refuses a top-frame %s and says the connection is not secure',
+    async (url) => {
+      await showApp();
+      await load(homeUrl);
+      expect(navigate(url)).toBe(false);
+      expect(message()).toHaveTextContent('Connection not secure');
+      expect(screen.getByText(`The connection to ${failedHost(url)} isn't secure.`)).toBeOnTheScreen();
+      expect(commands()).toEqual([]);
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+      expect(message()).not.toBeOnTheScreen();
+    },
+  );
+
+  it('refuses it again on Try again', async () => {
+    await showApp();
+    await load(homeUrl);
+    navigate('http://printer.local/');
+    await fireEvent.press(tryAgain());
+    expect(commands()).toEqual([['injectJavaScript', assigning('http://printer.local/')]]);
+    expect(navigate('http://printer.local/')).toBe(false);
+    expect(message()).toHaveTextContent('Connection not secure');
   });
 });
 
@@ -129,14 +312,15 @@ describe(`coming back to the app (${platform})`, () => {
     await appState('background');
     expect(commands()).toEqual([]);
 
+    const retried = platform === 'android' ? [['loadUrl', homeUrl]] : [['reload']];
     await appState('active');
-    expect(commands()).toEqual([['reload']]);
+    expect(commands()).toEqual(retried);
     expect(spinnerShown()).toBe(true);
 
     // The retry is under way: coming back again does not pile up more.
     await appState('background');
     await appState('active');
-    expect(commands()).toEqual([['reload']]);
+    expect(commands()).toEqual(retried);
   });
 
   it('does nothing while a page shows', async () => {
@@ -185,7 +369,7 @@ describe(`the message screen keeps the rest (${platform})`, () => {
     expect(commands()).toEqual([['stopLoading'], ['injectJavaScript', assigning(homeUrl)]]);
     expect(message()).toBeOnTheScreen();
 
-    await loadFinished(homeUrl);
+    await load(homeUrl, { canGoBack: true });
     expect(message()).not.toBeOnTheScreen();
   });
 
@@ -203,9 +387,8 @@ describe(`the message screen keeps the rest (${platform})`, () => {
   (platform === 'android' ? it : it.skip)('walks back through the history, then leaves (android)', async () => {
     await showApp();
     await load(homeUrl);
-    await loadFailed(other, failures.offline);
     // The error page is an entry of the history, with the home page behind it.
-    await loadStarted(other, { canGoBack: true });
+    await loadFailed(other, failures.offline, homeUrl);
     await pressBack();
     expect(commands()).toEqual([['goBack']]);
     await load(homeUrl);

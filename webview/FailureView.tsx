@@ -65,8 +65,11 @@ const messages: Record<FailureKind, [title: string, sentence: (site: string) => 
   other: ['Page not available', () => "The page couldn't be opened."],
 };
 
-/** A plain message and one way on: Try again. */
-export function FailureView({ failure, onRetry }: { failure: Failure; onRetry: () => void }) {
+/**
+ * A plain message and its ways on: Try again and, when a page showed before
+ * the failed load, Go back to it.
+ */
+export function FailureView({ failure, onRetry, onBack }: { failure: Failure; onRetry: () => void; onBack?: () => void }) {
   const [title, sentence] = messages[failure.kind];
   const palette = paletteFor(useColorScheme());
   return (
@@ -75,14 +78,26 @@ export function FailureView({ failure, onRetry }: { failure: Failure; onRetry: (
         {title}
       </Text>
       <Text style={[styles.sentence, { color: palette.text }]}>{sentence(failure.host ?? 'the site')}</Text>
-      <Pressable
-        role="button"
-        aria-label="Try again"
-        onPress={onRetry}
-        style={({ pressed }) => [styles.button, { backgroundColor: palette.accent }, pressed && styles.pressed]}
-      >
-        <Text style={[styles.buttonText, { color: palette.onAccent }]}>Try again</Text>
-      </Pressable>
+      <View style={styles.actions}>
+        <Pressable
+          role="button"
+          aria-label="Try again"
+          onPress={onRetry}
+          style={({ pressed }) => [styles.button, { backgroundColor: palette.accent }, pressed && styles.pressed]}
+        >
+          <Text style={[styles.buttonText, { color: palette.onAccent }]}>Try again</Text>
+        </Pressable>
+        {onBack ? (
+          <Pressable
+            role="button"
+            aria-label="Go back"
+            onPress={onBack}
+            style={({ pressed }) => [styles.button, styles.secondary, { borderColor: palette.accent }, pressed && styles.pressed]}
+          >
+            <Text style={[styles.buttonText, { color: palette.accent }]}>Go back</Text>
+          </Pressable>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -97,6 +112,9 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     justifyContent: 'center',
   },
+  // Side by side, one under the other when large text leaves no room.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
+  secondary: { borderWidth: 2 },
   pressed: { opacity: 0.7 },
   buttonText: { fontSize: 16, fontWeight: '600' },
 });

@@ -3,14 +3,20 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, AppState, BackHandler, Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewProps } from 'react-native-webview';
-import type { WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewNavigationEvent,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 import { paletteFor } from '../config/brand';
 import { failedHost, failureKind, FailureView } from './FailureView';
 import type { Failure } from './FailureView';
+import { nativeConfig } from './nativeHost';
 import { webViewProps } from './settings';
 import type { WebViewSettings } from './settings';
-import { siteView } from './siteView';
+import { refusedAsCleartext, siteView } from './siteView';
 import type { OpenPage } from './siteView';
 
 type Props = { url: string; settings: WebViewSettings };
@@ -18,7 +24,8 @@ type Props = { url: string; settings: WebViewSettings };
 /**
  * The app's one screen: a region that shows a spinner until the web view,
  * opened on the region's first layout, has shown its first page, and a
- * plain message with Try again when a page cannot be loaded.
+ * plain message with Try again (and Go back, after a page) when a page
+ * cannot be loaded.
  */
 export function WebViewScreen({ url, settings }: Props) {
   const page = useSyncExternalStore(siteView.subscribePage, siteView.getPage);
@@ -47,23 +54,60 @@ export function WebViewScreen({ url, settings }: Props) {
   );
 }
 
-/** A load that failed: what to tell the user, and the URL to try again. */
-type FailedLoad = Failure & { url: string };
+/**
+ * A load that failed: what to tell the user, the URL to try again, whether a
+ * page showed before it (Go back returns there), and, on Android, whether it
+ * was cancelled before it committed (the page before still shows).
+ */
+type FailedLoad = Failure & { url: string; back: boolean; cancelled: boolean };
+
+// How long a retry (or Go back) may bring no sign of a load before the message comes back.
+const retryGuardMs = 10_000;
 
 function PageView({ page }: { page: OpenPage }) {
   const [shown, setShown] = useState<'spinner' | 'page' | FailedLoad>('spinner');
-  // For iOS, which reports errors with the page it still shows: the main-frame load under way, and
-  // whether any page has loaded (Android's finish event also comes for a failed load; it needs neither).
-  const loading = useRef(page.url);
+  // A retry or Go back under way, with the message to bring back if the native view sends nothing.
+  const [awaiting, setAwaiting] = useState<FailedLoad | null>(null);
+  // iOS reports errors with the page it still shows: the URL of the last main-frame load that
+  // started, and whether it is still under way (no finish or error since).
+  const started = useRef(page.url);
+  const underWay = useRef(false);
+  // Whether a page has loaded; Android sends a failed load's URL with a finish just before
+  // the error, so the value before that finish is kept to undo it.
   const pageShown = useRef(false);
+  const pageShownBefore = useRef(false);
   const props = useMemo(() => webViewProps(page.url, page.settings), [page]);
   const failed = typeof shown === 'object' ? shown : null;
+
+  useEffect(() => {
+    if (!awaiting) return;
+    const timer = setTimeout(() => {
+      setAwaiting(null);
+      setShown(awaiting);
+    }, retryGuardMs);
+    return () => clearTimeout(timer);
+  }, [awaiting]);
 
   const retry = useCallback(() => {
     if (!failed) return;
     setShown('spinner');
+    setAwaiting(failed);
     siteView.retry(failed.url, pageShown.current);
   }, [failed]);
+
+  const goBack = () => {
+    if (!failed) return;
+    // iOS never commits a failed load, nor Android a cancelled one: the page before is still there.
+    if (Platform.OS === 'ios' || failed.cancelled) {
+      setShown('page');
+      return;
+    }
+    setShown('spinner');
+    setAwaiting(failed);
+    // Android commits an error page for the failed URL: walk back past it, as the back button does.
+    // With no entry behind it (it replaced the page before), the start URL is the way on.
+    if (!siteView.goBack()) siteView.retry(page.url, true);
+  };
 
   // Back from another app with the message up: one more try, as a browser tab does.
   useEffect(() => {
@@ -74,13 +118,59 @@ function PageView({ page }: { page: OpenPage }) {
     return () => sub.remove();
   }, [failed, retry]);
 
+  const finished = () => {
+    setAwaiting(null);
+    underWay.current = false;
+    pageShownBefore.current = pageShown.current;
+    pageShown.current = true;
+    setShown('page');
+  };
+
+  const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
+    setAwaiting(null);
+    started.current = nativeEvent.url;
+    underWay.current = true;
+  };
+
+  // iOS: only the finish of a load that started. The library's history shim sends one for every
+  // pushState and replaceState (and popstate), which start nothing (no navigation action).
+  const onLoad = () => {
+    if (Platform.OS === 'android' || underWay.current) finished();
+  };
+
+  // iOS: the library has no didFailNavigation, so a load that fails after it committed sends only
+  // progress. WebKit ends a load, failed or not, with estimatedProgress at 1 and loading false; a
+  // load that fails before it commits sends its error first. What arrived shows, as in Safari.
+  const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {
+    if (Platform.OS === 'ios' && nativeEvent.progress === 1 && !nativeEvent.loading && underWay.current) finished();
+  };
+
+  const fail = (failure: Failure, url: string, cancelled: boolean) => {
+    setAwaiting(null);
+    underWay.current = false;
+    setShown({ ...failure, url, back: pageShown.current, cancelled });
+  };
+
   const onError = (event: WebViewErrorEvent) => {
     // Keeps the library from drawing its own error view over ours.
     event.preventDefault();
     const { nativeEvent } = event;
+    setAwaiting(null);
+    underWay.current = false;
     const kind = failureKind(nativeEvent);
-    const url = Platform.OS === 'ios' ? loading.current : nativeEvent.url;
-    if (kind) setShown({ kind, host: failedHost(url), url });
+    if (!kind) return;
+    const android = Platform.OS === 'android';
+    if (android) pageShown.current = pageShownBefore.current;
+    const url = android ? nativeEvent.url : started.current;
+    // onReceivedSslError cancels the load before it commits, then reports it with this prefix.
+    fail({ kind, host: failedHost(url) }, url, android && nativeEvent.description.startsWith('SSL error: '));
+  };
+
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
+    if (!siteView.navigationStarted(request.url)) return false;
+    if (!refusedAsCleartext(request.url, request.isTopFrame)) return true;
+    fail({ kind: 'insecure', host: failedHost(request.url) }, request.url, false);
+    return false;
   };
 
   return (
@@ -90,13 +180,12 @@ function PageView({ page }: { page: OpenPage }) {
         ref={attachNative}
         style={styles.region}
         renderLoading={drawNothing}
-        onShouldStartLoadWithRequest={(request) => siteView.navigationStarted(request.url)}
+        nativeConfig={Platform.OS === 'android' ? nativeConfig : undefined}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         onNavigationStateChange={(state) => siteView.historyChanged(state.canGoBack)}
-        onLoadStart={Platform.OS === 'ios' ? ({ nativeEvent }) => void (loading.current = nativeEvent.url) : undefined}
-        onLoad={() => {
-          pageShown.current = true;
-          setShown('page');
-        }}
+        onLoadStart={onLoadStart}
+        onLoad={onLoad}
+        onLoadProgress={onLoadProgress}
         onError={onError}
         {...processGone}
         {...fileDownload}
@@ -104,7 +193,7 @@ function PageView({ page }: { page: OpenPage }) {
       {shown === 'spinner' ? <Spinner /> : null}
       {failed ? (
         <Cover>
-          <FailureView failure={failed} onRetry={retry} />
+          <FailureView failure={failed} onRetry={retry} onBack={failed.back ? goBack : undefined} />
         </Cover>
       ) : null}
     </>

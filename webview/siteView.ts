@@ -1,5 +1,8 @@
 import { Platform } from 'react-native';
 import type { WebView } from 'react-native-webview';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+import type { NativeHost } from './nativeHost';
 
 import type { WebViewSettings } from './settings';
 
@@ -7,6 +10,18 @@ export type Subscription = { remove(): void };
 
 // Schemes the web view loads itself; with enableAppScheme, anything else belongs to another app.
 const pageSchemes = /^(https?|about|data|blob|javascript):/i;
+
+/**
+ * Whether the web view refuses a navigation for going in clear text: on iOS,
+ * any top-frame http: URL. Expo's Info.plist keeps NSAllowsLocalNetworking
+ * (prebuild writes one plist for debug and release, and a development build
+ * reaches the dev server through it), which lets WKWebView load http: from
+ * local hosts and IP addresses. Android release builds refuse clear text
+ * themselves (net::ERR_CLEARTEXT_NOT_PERMITTED); sub-frames of an https page
+ * are mixed content, which neither platform loads.
+ */
+export const refusedAsCleartext = (url: string, isTopFrame: boolean | undefined): boolean =>
+  Platform.OS === 'ios' && isTopFrame === true && /^http:/i.test(url);
 
 /** What is open: the start URL, its settings, and which web view instance shows it. */
 export type OpenPage = { url: string; settings: WebViewSettings; instance: number };
@@ -35,6 +50,7 @@ class Listeners<T extends unknown[]> {
 class SiteViewController {
   private page: OpenPage | null = null;
   private native: NativeWebView | null = null;
+  private host: NativeHost | null = null;
   private canGoBack = false;
   private readonly pageChanges = new Listeners<[]>();
   private readonly urlChanges = new Listeners<[url: string]>();
@@ -63,14 +79,21 @@ class SiteViewController {
   }
 
   /**
-   * Loads `url`, whose load failed, again in the same web view. Android keeps
-   * the failed URL as the current entry, so reload() loads it again (its
-   * error page may not run our script). WKWebView never commits a failed
-   * load: the page still shown, if any, is sent on; with none, the library's
-   * reload() loads the start URL.
+   * Loads `url`, whose load failed, again in the same web view.
+   * Android: loadUrl, a GET of the failed URL itself. reload() would not do:
+   * after a failed POST it asks onFormResubmission, which the library leaves
+   * to the default (nothing is sent, nothing loads, no event comes), and after
+   * a certificate error (cancelled before it committed) it reloads the page
+   * before. loadUrl commits a page (doUpdateVisitedHistory: a load start) or
+   * fails (onReceivedError, or onReceivedSslError through it: an error).
+   * iOS: WKWebView never commits a failed load: the page still shown, if any,
+   * is sent on (decidePolicyForNavigationAction: a load start); with none,
+   * the library's reload() loads the start URL (loadRequest).
    */
   retry(url: string, pageShown: boolean): void {
-    if (Platform.OS === 'ios' && pageShown) this.reload(url);
+    if (Platform.OS === 'android') {
+      if (this.host) Commands.loadUrl(this.host, url);
+    } else if (pageShown) this.reload(url);
     else this.native?.reload();
   }
 
@@ -107,6 +130,11 @@ class SiteViewController {
     this.native = native;
   };
 
+  /** The native view itself, for the one command (Android's loadUrl) the library's ref does not offer. */
+  attachHost = (host: NativeHost | null): void => {
+    this.host = host;
+  };
+
   /** Reports the navigation and answers whether the web view loads it. */
   navigationStarted(url: string): boolean {
     this.urlChanges.emit(url);
@@ -121,10 +149,16 @@ class SiteViewController {
     this.canGoBack = canGoBack;
   }
 
+  /** Walks back a page when the history has one; answers whether it did. */
+  goBack(): boolean {
+    if (!this.canGoBack || !this.native) return false;
+    this.native.goBack();
+    return true;
+  }
+
   /** Walks back through the page history, then raises a back request. */
   backPressed(): void {
-    if (this.canGoBack && this.native) this.native.goBack();
-    else this.backRequests.emit();
+    if (!this.goBack()) this.backRequests.emit();
   }
 
   /** The page's process died and took the web view with it: start a new one at the start URL. */
