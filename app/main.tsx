@@ -54,8 +54,8 @@ class _MyAppState extends Component {
     void Linking.openURL(url);
   };
 
-  // No screen ever lies above the root. On Android this finishes the
-  // activity as the system back would; iOS has no back action.
+  // No screen ever lies above the root. On Android this does what the system back does there:
+  // Expo's MainActivity moves the task to the background, the process lives on; iOS has no back action.
   handleBack = (): void => {
     BackHandler.exitApp();
   };
