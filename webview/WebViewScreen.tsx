@@ -13,7 +13,7 @@ import type {
 import { paletteFor } from '../config/brand';
 import { failedHost, failureKind, FailureView } from './FailureView';
 import type { Failure } from './FailureView';
-import { nativeConfig } from './nativeHost';
+import { hostConfig } from './nativeHost';
 import { webViewProps } from './settings';
 import type { WebViewSettings } from './settings';
 import { refusedAsCleartext, siteView } from './siteView';
@@ -180,7 +180,7 @@ function PageView({ page }: { page: OpenPage }) {
         ref={attachNative}
         style={styles.region}
         renderLoading={drawNothing}
-        nativeConfig={Platform.OS === 'android' ? nativeConfig : undefined}
+        nativeConfig={nativeConfig}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         onNavigationStateChange={(state) => siteView.historyChanged(state.canGoBack)}
         onLoadStart={onLoadStart}
@@ -215,6 +215,9 @@ const fileDownload: WebViewProps =
 
 // One function for every render: a new ref callback would detach and re-attach the view.
 const attachNative = siteView.attach;
+
+// Android: the native view's own handle, for Try again's loadUrl.
+const nativeConfig = Platform.OS === 'android' ? hostConfig(siteView.attachHost) : undefined;
 
 // Opaque, so neither a half-drawn page nor the engine's own error page shows through; on the
 // scheme's background, so nothing flashes white in the dark before the first page has loaded.

@@ -1,9 +1,8 @@
 import { Platform } from 'react-native';
 import type { WebView } from 'react-native-webview';
-import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
+import { loadUrl } from './nativeHost';
 import type { NativeHost } from './nativeHost';
-
 import type { WebViewSettings } from './settings';
 
 export type Subscription = { remove(): void };
@@ -92,7 +91,7 @@ class SiteViewController {
    */
   retry(url: string, pageShown: boolean): void {
     if (Platform.OS === 'android') {
-      if (this.host) Commands.loadUrl(this.host, url);
+      if (this.host) loadUrl(this.host, url);
     } else if (pageShown) this.reload(url);
     else this.native?.reload();
   }
