@@ -243,6 +243,9 @@ async function checkIos(root: string): Promise<void> {
   check('ios: localizations', [locale], info.CFBundleLocalizations);
   check('ios: light or dark as the phone is', 'Automatic', info.UIUserInterfaceStyle);
   check('ios: no arbitrary loads', [false, undefined], [ats.NSAllowsArbitraryLoads ?? false, ats.NSAllowsArbitraryLoadsInWebContent]);
+  // Expo's template keeps local networking for the dev server, in the one Info.plist of every build;
+  // the web view refuses top-frame http: itself (webview/siteView.ts), so no other exception may join it.
+  check('ios: no ATS exception but local networking', [], Object.keys(ats).filter((key) => !['NSAllowsArbitraryLoads', 'NSAllowsLocalNetworking'].includes(key)));
   check('ios: no URL scheme queries', undefined, info.LSApplicationQueriesSchemes);
   const usage = Object.entries(info).filter(([key]) => /^NS.*UsageDescription$/.test(key));
   check('ios: usage descriptions', ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription', 'NSPhotoLibraryAddUsageDescription'], usage.map(([key]) => key).sort());
