@@ -139,8 +139,10 @@ function PageView({ page }: { page: OpenPage }) {
   };
 
   // iOS: the library has no didFailNavigation, so a load that fails after it committed sends only
-  // progress. WebKit ends a load, failed or not, with estimatedProgress at 1 and loading false; a
-  // load that fails before it commits sends its error first. What arrived shows, as in Safari.
+  // progress (its estimatedProgress observer, with the view's loading flag). estimatedProgress
+  // reaches 1 when a load ends, finished or failed, and stays there until the next navigation
+  // starts; loading is false by then. A load that fails before it commits sends its error first,
+  // which ends it here. What arrived shows, as in Safari.
   const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {
     if (Platform.OS === 'ios' && nativeEvent.progress === 1 && !nativeEvent.loading && underWay.current) finished();
   };
