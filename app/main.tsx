@@ -54,8 +54,8 @@ class _MyAppState extends Component {
     void Linking.openURL(url);
   };
 
-  // No screen ever lies above the root. On Android this does what the system back does there:
-  // Expo's MainActivity moves the task to the background, the process lives on; iOS has no back action.
+  // No screen ever lies above the root. On Android this does what the system back does there: the task
+  // moves to the background (Expo's MainActivity; Android 12+ itself), the process lives on. iOS has no back.
   handleBack = (): void => {
     BackHandler.exitApp();
   };
