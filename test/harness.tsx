@@ -109,7 +109,7 @@ export type Navigation = { isTopFrame?: boolean; hasTargetFrame?: boolean; navig
 export function navigate(url: string, { isTopFrame = true, hasTargetFrame = true, navigationType = 'click' }: Navigation = {}): boolean {
   const lockIdentifier = nextLock++;
   const view = nativeView();
-  // Synchronous, as the lock is (React's own act: the library's is asynchronous); what the screen
+  // Synchronous, as the lock is (React's own act: the testing library's is asynchronous); what the screen
   // does in answer (a refused load's message, say) shows at once.
   actNow(() => {
     if (platform === 'android') {
