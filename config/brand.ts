@@ -11,7 +11,7 @@ export type Palette = {
   background: string;
   title: string;
   text: string;
-  /** The Try again button and the spinner. */
+  /** The Try again button, the Go back outline and label, and the spinner. */
   accent: string;
   /** A label on `accent`. */
   onAccent: string;

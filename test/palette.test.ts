@@ -20,6 +20,7 @@ const pairs: [string, keyof Palette, keyof Palette, number][] = [
   ['title', 'title', 'background', 4.5],
   ['sentence', 'text', 'background', 4.5],
   ['Try again label', 'onAccent', 'accent', 4.5],
+  ['Go back label', 'accent', 'background', 4.5],
   ['button and spinner', 'accent', 'background', 3],
 ];
 
