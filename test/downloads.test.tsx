@@ -1,11 +1,24 @@
 import { screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { Linking } from 'react-native';
 
 import { homeUrl } from '../app/constants';
-import { commands, failures, fileDownload, load, loadFailed, loadStarted, lockAnswers, nativeView, navigate, platform, sameView, showApp } from './harness';
+import {
+  commands,
+  failures,
+  fileDownload,
+  handedToOs,
+  linkingModule,
+  load,
+  loadFailed,
+  loadStarted,
+  lockAnswers,
+  nativeView,
+  navigate,
+  platform,
+  sameView,
+  showApp,
+} from './harness';
 
-const handedOff = () => jest.mocked(Linking.openURL).mock.calls;
 const spinnerShown = () => screen.queryByLabelText('Loading') !== null;
 const messageShown = () => screen.queryByRole('heading') !== null;
 const other = 'https://shop.example.org/cart';
@@ -29,8 +42,8 @@ onIos('a file the web view cannot show (ios)', () => {
     await loadStarted(file);
     await fileDownload(file, homeUrl);
 
-    expect(handedOff()).toEqual([[file]]);
-    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    expect(handedToOs()).toEqual([file]);
+    expect(linkingModule().canOpenURL).not.toHaveBeenCalled();
     expect(commands()).toEqual([]);
     expect(lockAnswers()).toEqual([[1, true]]);
     expect(sameView(view, nativeView())).toBe(true);
@@ -47,7 +60,7 @@ onIos('a file the web view cannot show (ios)', () => {
     await before();
     await fileDownload('https://ads.example/brochure.pdf', homeUrl);
 
-    expect(handedOff()).toEqual([['https://ads.example/brochure.pdf']]);
+    expect(handedToOs()).toEqual(['https://ads.example/brochure.pdf']);
     expect(commands()).toEqual([]);
     expect([spinnerShown(), messageShown()]).toEqual(shows);
   });
@@ -57,7 +70,7 @@ onIos('a file the web view cannot show (ios)', () => {
     await load(homeUrl);
     await fileDownload(`${homeUrl}/a.zip`, homeUrl);
     await fileDownload(`${homeUrl}/b.zip`, homeUrl);
-    expect(handedOff()).toEqual([[`${homeUrl}/a.zip`], [`${homeUrl}/b.zip`]]);
+    expect(handedToOs()).toEqual([`${homeUrl}/a.zip`, `${homeUrl}/b.zip`]);
     expect(commands()).toEqual([]);
   });
 });

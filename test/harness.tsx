@@ -18,6 +18,10 @@
  *   didFinishNavigation, the estimatedProgress observer, the history shim's
  *   script messages), and RNCWebView.mm, which turns each into the
  *   codegen'd event struct.
+ * React Native's Linking runs its own JavaScript on its native module
+ * (setup.ts); URLs from the OS arrive as its `url` event, as
+ * DeviceEventManagerModule.emitNewIntentReceived (Android) and
+ * RCTLinkingManager (iOS) send it.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInNewContext } from 'node:vm';
@@ -64,6 +68,8 @@ export const lockAnswers = (): [number, boolean][] => lockModule().mock.calls.ma
 let nextLock = 1;
 beforeEach(() => {
   nextLock = 1;
+  // Each test starts from the launcher, with no URL.
+  linkingModule().getInitialURL.mockReset().mockResolvedValue(null);
   // Each test starts in the foreground, in light mode.
   DeviceEventEmitter.emit('appStateDidChange', { app_state: 'active' });
   DeviceEventEmitter.emit('appearanceChanged', { colorScheme: 'light' });
@@ -253,6 +259,19 @@ export async function showApp(wrapper?: typeof StrictMode) {
   await render(<MyApp />, { wrapper });
   await layOut();
 }
+
+/** React Native's Linking native module, as setup.ts stands in for it. */
+export const linkingModule = () =>
+  (platform === 'android' ? NativeModules.IntentAndroid : NativeModules.LinkingManager) as Record<'getInitialURL' | 'openURL' | 'canOpenURL', jest.Mock>;
+
+/** The URLs handed to the OS since the test began, oldest first. */
+export const handedToOs = (): string[] => linkingModule().openURL.mock.calls.map(([url]) => url as string);
+
+/** The app was started with `url` (Android's launch intent, iOS's launch options). */
+export const launchedWith = (url: string) => linkingModule().getInitialURL.mockResolvedValue(url);
+
+/** The OS hands the running app a URL (Android: a new intent; iOS: a universal link), as React Native's native side emits it. */
+export const osLink = (url: string) => act(() => DeviceEventEmitter.emit('url', { url }));
 
 /** Android's back button, as the native side emits it. */
 export const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress', {}));

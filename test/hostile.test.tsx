@@ -1,11 +1,9 @@
 import * as fc from 'fast-check';
-import { Linking } from 'react-native';
 
 import { homeUrl, interceptedPrefixes } from '../app/constants';
-import { nativeView, navigate, platform, showApp } from './harness';
+import { handedToOs, linkingModule, nativeView, navigate, platform, showApp } from './harness';
 import type { Navigation } from './harness';
 
-const handedOff = () => jest.mocked(Linking.openURL).mock.calls.map(([url]) => url);
 const pageSchemes = ['http', 'https', 'about', 'data', 'blob', 'javascript'];
 const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase();
 
@@ -26,11 +24,11 @@ describe(`whatever a page navigates to (${platform})`, () => {
     await showApp();
     fc.assert(
       fc.property(url, (candidate) => {
-        jest.mocked(Linking.openURL).mockClear();
+        linkingModule().openURL.mockClear();
         const loads = navigate(candidate);
         const intercepted = interceptedPrefixes.some((p) => candidate.startsWith(p));
-        expect(handedOff()).toEqual(intercepted ? [candidate] : []);
-        expect(Linking.canOpenURL).not.toHaveBeenCalled();
+        expect(handedToOs()).toEqual(intercepted ? [candidate] : []);
+        expect(linkingModule().canOpenURL).not.toHaveBeenCalled();
         // iOS refuses a clear-text top frame itself; Android's release builds refuse it below the web view.
         if (/^https:/i.test(candidate) || (platform === 'android' && /^http:/i.test(candidate))) expect(loads).toBe(true);
         if (platform === 'ios' && /^http:/i.test(candidate)) expect(loads).toBe(false);
@@ -64,7 +62,7 @@ describe(`navigations a hostile page can start (${platform})`, () => {
   ])('%s', async (_, requests, loads, expected) => {
     await showApp();
     expect(requests.map(({ url, ...request }) => navigate(url, request))).toEqual(loads);
-    expect(handedOff()).toEqual(expected);
+    expect(handedToOs()).toEqual(expected);
   });
 });
 

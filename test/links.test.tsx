@@ -1,10 +1,25 @@
 import { screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { BackHandler, Linking } from 'react-native';
+import { BackHandler } from 'react-native';
 import { dispatchCommand } from 'react-native/Libraries/ReactNative/RendererProxy';
 
 import { homeUrl } from '../app/constants';
-import { assigning, commands, lockAnswers, load, nativeView, nativeViews, navigate, platform, pressBack, processGone, sameView, showApp } from './harness';
+import {
+  assigning,
+  commands,
+  handedToOs,
+  linkingModule,
+  lockAnswers,
+  load,
+  nativeView,
+  nativeViews,
+  navigate,
+  platform,
+  pressBack,
+  processGone,
+  sameView,
+  showApp,
+} from './harness';
 
 const goHome = ['injectJavaScript', assigning(homeUrl)];
 const onAndroid = platform === 'android' ? describe : describe.skip;
@@ -25,10 +40,10 @@ describe(`links (${platform})`, () => {
 
     expect(lockAnswers()).toEqual([[1, false]]);
     expect(commands()).toEqual([['stopLoading'], goHome]);
-    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([[url]]);
-    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    expect(handedToOs()).toEqual([url]);
+    expect(linkingModule().canOpenURL).not.toHaveBeenCalled();
     const [stop, home] = jest.mocked(dispatchCommand).mock.invocationCallOrder;
-    const [open] = jest.mocked(Linking.openURL).mock.invocationCallOrder;
+    const [open] = linkingModule().openURL.mock.invocationCallOrder;
     expect(stop < home && home < open).toBe(true);
   });
 
@@ -50,22 +65,22 @@ describe(`links (${platform})`, () => {
     await showApp();
     expect(navigate(url)).toBe(loads);
     expect(commands()).toEqual([]);
-    expect(Linking.openURL).not.toHaveBeenCalled();
-    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    expect(handedToOs()).toEqual([]);
+    expect(linkingModule().canOpenURL).not.toHaveBeenCalled();
   });
 
   it('hands off each of two links in quick succession', async () => {
     await showApp();
     navigate('tel:+46701234567');
     navigate('mailto:info@example.com');
-    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['tel:+46701234567'], ['mailto:info@example.com']]);
+    expect(handedToOs()).toEqual(['tel:+46701234567', 'mailto:info@example.com']);
     expect(commands()).toEqual([['stopLoading'], goHome, ['stopLoading'], goHome]);
   });
 
   it("hands a link off once under React's development double-mount", async () => {
     await showApp(StrictMode);
     navigate('tel:+46701234567');
-    expect(Linking.openURL).toHaveBeenCalledTimes(1);
+    expect(handedToOs()).toHaveLength(1);
     expect(commands()).toEqual([['stopLoading'], goHome]);
   });
 
@@ -73,13 +88,13 @@ describe(`links (${platform})`, () => {
     // Rejected the way the OS rejects it; caught here only so the test runner does not fail on it.
     const noApp = Promise.reject(new Error('No app handles whatsapp:'));
     noApp.catch(() => undefined);
-    jest.mocked(Linking.openURL).mockReturnValueOnce(noApp);
+    linkingModule().openURL.mockReturnValueOnce(noApp);
     await showApp();
     navigate('whatsapp://send?phone=46701234567');
     await load(homeUrl);
     expect(nativeViews()).toHaveLength(1);
     expect(BackHandler.exitApp).not.toHaveBeenCalled();
-    expect(Linking.openURL).toHaveBeenCalledTimes(1);
+    expect(handedToOs()).toHaveLength(1);
   });
 });
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { AsyncCommand } from 'fast-check';
-import { BackHandler, Linking } from 'react-native';
+import { BackHandler } from 'react-native';
 
 import { homeUrl, interceptedPrefixes } from '../app/constants';
 import { MyApp } from '../app/main';
@@ -11,7 +11,9 @@ import {
   commands,
   failures,
   fileDownload,
+  handedToOs,
   historyShim,
+  linkingModule,
   loadError,
   loadFinished,
   loadProgress,
@@ -119,8 +121,8 @@ function holds(m: Model, r: Real): void {
   const buttons = screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
   expect(buttons).toEqual(m.shows === 'message' ? ['Try again', ...(m.back ? ['Go back'] : [])] : []);
   if (m.shows === 'spinner') expect(m.loading !== null || m.asked).toBe(true);
-  expect(jest.mocked(Linking.openURL).mock.calls).toEqual(m.opened.map((url) => [url]));
-  expect(Linking.canOpenURL).not.toHaveBeenCalled();
+  expect(handedToOs()).toEqual(m.opened);
+  expect(linkingModule().canOpenURL).not.toHaveBeenCalled();
   expect(BackHandler.exitApp).toHaveBeenCalledTimes(m.exits);
 }
 
@@ -353,8 +355,6 @@ describe(`the screen over random sequences of events (${platform})`, () => {
     const rejected = (reason: unknown) => void rejections.push(reason);
     process.on('unhandledRejection', rejected);
     jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    // Every link finds its app: Linking.openURL resolves, as on a phone that has them.
-    jest.mocked(Linking.openURL).mockImplementation(() => Promise.resolve());
     await fc.assert(
       fc.asyncProperty(fc.commands([step], { maxCommands: 40, size: 'max' }), async (sequence) => {
         await cleanup();

@@ -10,6 +10,22 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
 jest.unmock('react-native/Libraries/AppState/AppState');
 jest.unmock('react-native/Libraries/Utilities/useColorScheme');
 
+// React Native's own Linking, on its native module: IntentAndroid on Android, LinkingManager on iOS.
+// No launch URL, and every URL finds its app (both resolve true); test/harness.tsx reads the calls.
+jest.unmock('react-native/Libraries/Linking/Linking');
+const linking = {
+  getInitialURL: jest.fn(() => Promise.resolve(null)),
+  openURL: jest.fn(() => Promise.resolve(true)),
+  canOpenURL: jest.fn(() => Promise.resolve(true)),
+  openSettings: jest.fn(() => Promise.resolve()),
+  sendIntent: jest.fn(() => Promise.resolve()),
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+};
+NativeModules.IntentAndroid = linking;
+// jest-expo defines a getter for it that answers nothing, so it is replaced, not assigned.
+Object.defineProperty(NativeModules, 'LinkingManager', { configurable: true, value: linking });
+
 // react-native-webview's native module: the answer to each navigation lock.
 NativeModules.RNCWebViewModule = { shouldStartLoadWithLockIdentifier: jest.fn() };
 // React Native's app-state native module: the app starts in the foreground.

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Linking } from 'react-native';
+import { BackHandler } from 'react-native';
 
 import { homeUrl } from '../app/constants';
 import { failedHost } from '../webview/FailureView';
@@ -8,6 +8,7 @@ import {
   assigning,
   commands,
   failures,
+  handedToOs,
   historyShim,
   load,
   loadError,
@@ -365,7 +366,7 @@ describe(`the message screen keeps the rest (${platform})`, () => {
     await loadFailed(other, failures.offline, homeUrl);
 
     expect(navigate('tel:+46701234567')).toBe(false);
-    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['tel:+46701234567']]);
+    expect(handedToOs()).toEqual(['tel:+46701234567']);
     expect(commands()).toEqual([['stopLoading'], ['injectJavaScript', assigning(homeUrl)]]);
     expect(message()).toBeOnTheScreen();
 
