@@ -1,18 +1,24 @@
 // Node loads these itself, so they need their extensions (and Node 22.18+ to strip types).
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { homeUrl, locale, title } from './app/constants.ts';
+import { appLinks, appLinksSetting, homeUrl, locale, title } from './app/constants.ts';
+import { homeHost } from './app/siteLink.ts';
+import { appId } from './config/appId.ts';
 import { brandColor, images } from './config/brand.ts';
+import { checkAppLinks, checkLinkHost } from './config/checkAppLinks.ts';
 import { checkHomeUrl } from './config/checkHomeUrl.ts';
 import { withDownloadStorage } from './config/withDownloadStorage.ts';
 import { withMainActivity } from './config/withMainActivity.ts';
 import { withoutQueries } from './config/withoutQueries.ts';
 
 const bcp47 = `${locale.languageCode}-${locale.countryCode}`;
-const appId = 'app.tarnvik';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkHomeUrl('EXPO_PUBLIC_HOME_URL', homeUrl);
+  checkAppLinks('EXPO_PUBLIC_APP_LINKS', appLinksSetting);
+  // Off: no https filter and no associated domain, so the OS never hands the app a site link.
+  const host = appLinks ? homeHost(homeUrl) : null;
+  if (host) checkLinkHost('EXPO_PUBLIC_APP_LINKS', homeUrl, host);
   return withMainActivity(withDownloadStorage(withoutQueries({
     ...config,
     name: title,
@@ -37,6 +43,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         NSMicrophoneUsageDescription: 'The microphone is used only when you record a video with sound for the site, such as an attachment.',
         NSPhotoLibraryAddUsageDescription: 'Photos are added to your library only when you choose to save an image from the site.',
       },
+      ...(host && { associatedDomains: [`applinks:${host}`] }),
     },
     android: {
       package: appId,
@@ -58,6 +65,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       softwareKeyboardLayoutMode: 'pan',
       // Back reaches the app as a plain back event.
       predictiveBackGestureEnabled: false,
+      // The whole site, verified against its assetlinks.json (Android 12+ asks nobody).
+      ...(host && {
+        intentFilters: [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            category: ['BROWSABLE', 'DEFAULT'],
+            data: [{ scheme: 'https', host }],
+          },
+        ],
+      }),
     },
     plugins: [
       ['expo-localization', { supportedLocales: [bcp47] }],

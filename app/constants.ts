@@ -7,6 +7,15 @@ import type { WebViewSettings } from '../webview/settings';
  */
 export const homeUrl = process.env.EXPO_PUBLIC_HOME_URL ?? 'https://example.com';
 
+/**
+ * `EXPO_PUBLIC_APP_LINKS` as set, inlined like the home URL: `true` or
+ * `false` (unset is `false`); app.config.ts rejects anything else.
+ */
+export const appLinksSetting = process.env.EXPO_PUBLIC_APP_LINKS ?? 'false';
+
+/** Whether the site's own links open in the app (Android App Links, iOS Universal Links). */
+export const appLinks = appLinksSetting === 'true';
+
 /** The name the OS shows for the app. */
 export const title = 'Tarnvik';
 
