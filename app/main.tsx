@@ -8,7 +8,8 @@ import { paletteFor } from '../config/brand';
 import { siteView } from '../webview/siteView';
 import type { Subscription } from '../webview/siteView';
 import { WebViewScreen } from '../webview/WebViewScreen';
-import { homeUrl, interceptedPrefixes, webViewSettings } from './constants';
+import { appLinks, homeUrl, interceptedPrefixes, webViewSettings } from './constants';
+import { isSiteLink } from './siteLink';
 
 /** Hands the app to React Native; nothing else. */
 export function main(): void {
@@ -19,11 +20,27 @@ export function MyApp() {
   return <_MyAppState />;
 }
 
+type State = {
+  /** Where the web view opens: home, or the site link the app was started with if known by then. */
+  startUrl: string;
+};
+
 /** The app's shared state and its whole behaviour after start-up. */
-class _MyAppState extends Component {
+class _MyAppState extends Component<object, State> {
   readonly homeUrl = homeUrl;
   readonly siteView = siteView;
+  state: State = { startUrl: homeUrl };
   private subscriptions: Subscription[] = [];
+  /**
+   * The last URL handed to the OS, so that it does not come back as a site
+   * link. iOS opens a universal link that the app itself opens
+   * (UIApplication.open, under Linking.openURL) in Safari, not in the app;
+   * Android's VIEW intent resolves to the app's own verified activity, and
+   * its new intent comes back as a url event. The guard relies on the URL
+   * coming back as the same string (Uri.toString of what was handed off),
+   * and at most once.
+   */
+  private handedOff: string | null = null;
 
   componentDidMount() {
     this.subscriptions = [
@@ -31,6 +48,7 @@ class _MyAppState extends Component {
       this.siteView.onUrlChanged(this.handleUrlChange),
       this.siteView.onDownload(this.handleDownload),
     ];
+    if (appLinks) this.subscriptions.push(...this.subscribeSiteLinks());
   }
 
   // Only React's development double-mount unmounts; left subscribed, its
@@ -43,15 +61,24 @@ class _MyAppState extends Component {
     if (!interceptedPrefixes.some((prefix) => url.startsWith(prefix))) return;
     this.siteView.stopLoading();
     this.siteView.reload(this.homeUrl);
-    // Straight to openURL: canOpenURL answers false on Android 11+ for apps
-    // the manifest does not list, and the link would go nowhere.
-    void Linking.openURL(url);
+    this.handOff(url);
+  };
+
+  // Any app can start the app with any URL: only the site's own pages load.
+  handleSiteLink = (url: string): void => {
+    if (!isSiteLink(url, this.homeUrl)) return;
+    if (url === this.handedOff) {
+      this.handedOff = null;
+      return;
+    }
+    if (this.siteView.getPage()) this.siteView.load(url);
+    else this.setState({ startUrl: url });
   };
 
   // iOS (Android's web view library downloads by itself): Safari shows or
-  // saves the file. Straight to openURL, as for links; the page stays as it was.
+  // saves the file. Handed off as links are; the page stays as it was.
   handleDownload = (url: string): void => {
-    void Linking.openURL(url);
+    this.handOff(url);
   };
 
   // No screen ever lies above the root. On Android this does what the system back does there: the task
@@ -60,12 +87,30 @@ class _MyAppState extends Component {
     BackHandler.exitApp();
   };
 
+  // Every URL the app gives the OS, unchanged. Straight to openURL:
+  // canOpenURL answers false on Android 11+ for apps the manifest does not
+  // list, and the link would go nowhere.
+  private handOff(url: string): void {
+    this.handedOff = url;
+    void Linking.openURL(url);
+  }
+
+  // The URL the OS started the app with, then each one it hands the running app.
+  private subscribeSiteLinks(): Subscription[] {
+    // An answer after unmounting belongs to the double-mount's first mount.
+    let subscribed = true;
+    void Linking.getInitialURL().then((url) => {
+      if (subscribed && url) this.handleSiteLink(url);
+    });
+    return [{ remove: () => void (subscribed = false) }, Linking.addEventListener('url', ({ url }) => this.handleSiteLink(url))];
+  }
+
   render() {
     return (
       // With the window's insets known up front, the first frame draws at once, not a frame later.
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Inset>
-          <WebViewScreen url={this.homeUrl} settings={webViewSettings} />
+          <WebViewScreen url={this.state.startUrl} settings={webViewSettings} />
         </Inset>
       </SafeAreaProvider>
     );

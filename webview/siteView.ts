@@ -22,7 +22,7 @@ const pageSchemes = /^(https?|about|data|blob|javascript):/i;
 export const refusedAsCleartext = (url: string, isTopFrame: boolean | undefined): boolean =>
   Platform.OS === 'ios' && isTopFrame === true && /^http:/i.test(url);
 
-/** What is open: the start URL, its settings, and which web view instance shows it. */
+/** What is open: the URL it started at or was last sent to with load(), its settings, and which web view instance shows it. */
 export type OpenPage = { url: string; settings: WebViewSettings; instance: number };
 
 type NativeWebView = Pick<WebView, 'goBack' | 'stopLoading' | 'injectJavaScript' | 'reload'>;
@@ -78,6 +78,22 @@ class SiteViewController {
   }
 
   /**
+   * Loads `url` in the same web view as a browser's address bar would: as
+   * the view's source, which both platforms load natively (Android loadUrl,
+   * iOS loadRequest), also before a first page has committed or over a
+   * failed one, where an injected script has no page of the site to run in.
+   * A new web view after a dead page process starts there too. The source
+   * loads only when it changes: `url` equal to it goes as reload(url) does.
+   */
+  load(url: string): void {
+    if (!this.page) return;
+    if (url === this.page.url) return this.reload(url);
+    // The same web view, with its history: no setPage().
+    this.page = { ...this.page, url };
+    this.pageChanges.emit();
+  }
+
+  /**
    * Loads `url`, whose load failed, again in the same web view.
    * Android: loadUrl, a GET of the failed URL itself. reload() would not do:
    * after a failed POST it asks onFormResubmission, which the library leaves
@@ -87,7 +103,7 @@ class SiteViewController {
    * fails (onReceivedError, or onReceivedSslError through it: an error).
    * iOS: WKWebView never commits a failed load: the page still shown, if any,
    * is sent on (decidePolicyForNavigationAction: a load start); with none,
-   * the library's reload() loads the start URL (loadRequest).
+   * the library's reload() loads the source (loadRequest).
    */
   retry(url: string, pageShown: boolean): void {
     if (Platform.OS === 'android') {
@@ -160,7 +176,7 @@ class SiteViewController {
     if (!this.goBack()) this.backRequests.emit();
   }
 
-  /** The page's process died and took the web view with it: start a new one at the start URL. */
+  /** The page's process died and took the web view with it: start a new one at the page's URL (see load()). */
   processGone = (): void => {
     if (this.page) this.setPage({ ...this.page, instance: this.page.instance + 1 });
   };

@@ -1,0 +1,166 @@
+import './appLinksOn';
+
+import { act, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { BackHandler } from 'react-native';
+
+import { appLinks, homeUrl } from '../app/constants';
+import {
+  assigning,
+  commands,
+  failures,
+  fileDownload,
+  handedToOs,
+  launchedWith,
+  linkingModule,
+  load,
+  loadFailed,
+  loadFinished,
+  loadStarted,
+  nativeView,
+  osLink,
+  platform,
+  pressBack,
+  processGone,
+  sameView,
+  showApp,
+} from './harness';
+
+const link = `${homeUrl}/news/42?ref=mail#comments`;
+const foreign = [
+  'https://example.com.evil.org/news/42',
+  'https://evil-example.com/',
+  'https://example.com@evil.org/',
+  'https://example.com:8443/',
+  'http://example.com/news/42',
+  'javascript:alert(1)',
+  'intent://example.com/#Intent;scheme=https;end',
+  'tarnvik://news/42',
+];
+const source = () => nativeView().props.newSource;
+const message = () => screen.queryByRole('heading');
+
+// A launch URL that the native module answers only when the test says so.
+function launchLater() {
+  let answer: (url: string) => void = () => undefined;
+  linkingModule().getInitialURL.mockReturnValue(new Promise<string>((resolve) => (answer = resolve)));
+  return (url: string) => act(async () => answer(url));
+}
+
+beforeEach(() => {
+  jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+});
+
+describe(`site links, switch on (${platform})`, () => {
+  it('is built with the switch on', () => expect(appLinks).toBe(true));
+
+  it('opens the one web view at the site link the app was started with; back at its first page leaves', async () => {
+    launchedWith(link);
+    await showApp();
+    expect(source()).toEqual({ uri: link });
+    await load(link);
+    if (platform === 'android') {
+      await pressBack();
+      expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
+    }
+    expect(commands()).toEqual([]);
+  });
+
+  it.each(foreign)('opens at home when started with %j', async (url) => {
+    launchedWith(url);
+    await showApp();
+    expect(source()).toEqual({ uri: homeUrl });
+    expect(handedToOs()).toEqual([]);
+  });
+
+  it('loads a launch link that arrives after the web view has opened, in that view', async () => {
+    const answer = launchLater();
+    await showApp();
+    const view = nativeView();
+    expect(source()).toEqual({ uri: homeUrl });
+    await answer(link);
+    expect(sameView(view, nativeView())).toBe(true);
+    expect(source()).toEqual({ uri: link });
+    expect(commands()).toEqual([]);
+  });
+
+  it("loads a site link in the running web view, keeping its history; back walks to the page before", async () => {
+    await showApp();
+    await load(homeUrl);
+    const view = nativeView();
+    await osLink(link);
+    expect(sameView(view, nativeView())).toBe(true);
+    expect(source()).toEqual({ uri: link });
+    await load(link, { canGoBack: true });
+    if (platform === 'android') {
+      await pressBack();
+      expect(commands()).toEqual([['goBack']]);
+      expect(BackHandler.exitApp).not.toHaveBeenCalled();
+    }
+  });
+
+  it('loads the same link again once the page has moved on', async () => {
+    await showApp();
+    await osLink(link);
+    await load(link);
+    await load(`${homeUrl}/about`, { canGoBack: true });
+    await osLink(link);
+    expect(source()).toEqual({ uri: link });
+    expect(commands()).toEqual([['injectJavaScript', assigning(link)]]);
+  });
+
+  it('takes the failure message away once the link has loaded, not before', async () => {
+    await showApp();
+    await loadFailed(homeUrl, failures.offline);
+    expect(message()).toBeOnTheScreen();
+    await osLink(link);
+    expect(source()).toEqual({ uri: link });
+    await loadStarted(link);
+    expect(message()).toBeOnTheScreen();
+    await loadFinished(link);
+    expect(message()).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+  });
+
+  it('brings a new web view back at the last site link when the page process dies', async () => {
+    await showApp();
+    await osLink(link);
+    const dead = nativeView();
+    await processGone(link);
+    expect(sameView(dead, nativeView())).toBe(false);
+    expect(source()).toEqual({ uri: link });
+  });
+
+  // iOS opens the app's own universal links in Safari; a hand-off that came back anyway is not loaded.
+  (platform === 'ios' ? it : it.skip)('does not load back a file of the site that it handed to the OS, once (ios)', async () => {
+    await showApp();
+    await load(homeUrl);
+    const file = `${homeUrl}/files/report.zip`;
+    await fileDownload(file, homeUrl);
+    expect(handedToOs()).toEqual([file]);
+    await osLink(file);
+    expect(source()).toEqual({ uri: homeUrl });
+    expect(commands()).toEqual([]);
+    await osLink(file);
+    expect(source()).toEqual({ uri: file });
+  });
+
+  it.each(foreign)('ignores %j while running', async (url) => {
+    await showApp();
+    await load(homeUrl);
+    await osLink(url);
+    expect(source()).toEqual({ uri: homeUrl });
+    expect(commands()).toEqual([]);
+    expect(handedToOs()).toEqual([]);
+  });
+
+  it("handles each link once under React's development double-mount", async () => {
+    const answer = launchLater();
+    await showApp(StrictMode);
+    await answer(link);
+    await load(link);
+    await load(`${homeUrl}/about`, { canGoBack: true });
+    await osLink(link);
+    expect(commands()).toEqual([['injectJavaScript', assigning(link)]]);
+  });
+});
