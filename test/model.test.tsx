@@ -1,3 +1,5 @@
+import './appLinksOn';
+
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { AsyncCommand } from 'fast-check';
@@ -21,6 +23,7 @@ import {
   nativeView,
   nativeViews,
   navigate,
+  osLink,
   platform,
   pressBack,
   processGone,
@@ -51,9 +54,13 @@ type Model = {
   awaiting: Pick<Model, 'failed' | 'back' | 'cancelled'> | null;
   /** A load was asked for (the start URL, a retry, Go back) that has not started yet. */
   asked: boolean;
+  /** The web view's source: home, or the last site link the OS handed over. */
+  source: string;
   /** Whether the page history has an entry to go back to. */
   history: boolean;
   foreground: boolean;
+  /** The last link or file handed to the OS, until it comes back as a site link. */
+  handedOff: string | null;
   /** Every link and downloaded file that must have reached the OS, in order. */
   opened: string[];
   exits: number;
@@ -63,7 +70,7 @@ type Real = { view: ReturnType<typeof nativeView> };
 
 const fresh = (): Model => ({
   ...{ shows: 'spinner', loading: null, shown: '', failed: null, back: false, cancelled: false, awaiting: null, asked: true },
-  ...{ history: false, foreground: true, opened: [], exits: 0 },
+  ...{ source: homeUrl, handedOff: null, history: false, foreground: true, opened: [], exits: 0 },
 });
 
 // The spinner until what was sent answers, or for 10 seconds.
@@ -111,6 +118,7 @@ class Step implements AsyncCommand<Model, Real> {
 function holds(m: Model, r: Real): void {
   expect(nativeViews()).toHaveLength(1);
   expect(sameView(r.view, nativeView())).toBe(true);
+  expect(nativeView().props.newSource).toEqual({ uri: m.source });
   expect(screen.queryByText('Error loading page')).not.toBeOnTheScreen();
   // Ours is the only spinner, labelled; the library's own loading view has none.
   const spinners = screen.root!.queryAll((el) => el.type === 'ActivityIndicator');
@@ -173,9 +181,43 @@ const navigation = fc.tuple(link, fc.boolean()).map(
       }
       expect(loads).toBe(false);
       m.opened.push(url);
+      m.handedOff = url;
       return [['stopLoading'], ['injectJavaScript', assigning(homeUrl)]];
     }),
 );
+
+// URLs the OS hands the running app, and whether each is a page of the site.
+const outside = fc.constantFrom<[string, boolean]>(
+  [`${homeUrl}/news/42`, true],
+  [`${homeUrl}/shop`, true],
+  ['https://EXAMPLE.com/news/42', true],
+  ['https://example.com.evil.org/', false],
+  ['https://example.com@evil.org/', false],
+  ['http://example.com/news/42', false],
+  ['javascript:alert(1)', false],
+  ['tel:+46701234567', false],
+);
+
+// Switch on: a site link becomes the source, or, equal to it, is sent as a script; the app's own hand-off comes back to nothing, once.
+async function handedOver(m: Model, url: string, site: boolean): Promise<unknown[][]> {
+  await osLink(url);
+  if (!site) return [];
+  if (url === m.handedOff) {
+    m.handedOff = null;
+    return [];
+  }
+  if (url === m.source) return [['injectJavaScript', assigning(url)]];
+  m.source = url;
+  return [];
+}
+
+const siteLink = outside.map(([url, site]) => new Step(`the OS hands over ${JSON.stringify(url)}`, () => true, (m) => handedOver(m, url, site)));
+
+// As Android does with the app's own verified links (iOS opens them in Safari).
+const handedBack = fixed('the OS hands back the last hand-off', (m) => m.opened.length > 0, (m) => {
+  const url = m.opened[m.opened.length - 1];
+  return handedOver(m, url, url.startsWith(`${homeUrl}/`));
+});
 
 const loadStart = webPage.map(
   (url) =>
@@ -255,9 +297,9 @@ const shim = fc.constantFrom('other', 'backforward' as const).map(
 const death = fixed('page process dies', () => true, async (m, r) => {
   await processGone(m.shown);
   expect(sameView(r.view, nativeView())).toBe(false);
-  expect(nativeView().props.newSource).toEqual({ uri: homeUrl });
+  expect(nativeView().props.newSource).toEqual({ uri: m.source });
   r.view = nativeView();
-  Object.assign(m, { ...fresh(), foreground: m.foreground, opened: m.opened, exits: m.exits });
+  Object.assign(m, { ...fresh(), source: m.source, handedOff: m.handedOff, foreground: m.foreground, opened: m.opened, exits: m.exits });
   return [];
 });
 
@@ -267,6 +309,7 @@ const download = webPage.map(
       const file = `${page}/files/report.zip`;
       await fileDownload(file, m.shown);
       m.opened.push(file);
+      m.handedOff = file;
       return [];
     }),
 );
@@ -324,6 +367,8 @@ const rerender = fixed('re-render', () => true, async () => {
 // Weighted towards loads and their failures, so that the message and its ways out come up often.
 const step = fc.oneof(
   { arbitrary: navigation, weight: 3 },
+  { arbitrary: siteLink, weight: 2 },
+  { arbitrary: handedBack, weight: 1 },
   { arbitrary: loadStart, weight: 4 },
   { arbitrary: loadFinish, weight: 2 },
   { arbitrary: loadFail, weight: 4 },
