@@ -16,12 +16,12 @@ import { View } from 'react-native';
 registerRootComponent(() => createElement(View));
 `;
 
-/** Runs Expo's CLI offline in the project, failing loudly with its output. */
-export function expo(args: string[], cwd = projectRoot): void {
+/** Runs Expo's CLI offline in the project, with `env` over the process's, failing loudly with its output. */
+export function expo(args: string[], cwd = projectRoot, env: Record<string, string> = {}): void {
   const run = spawnSync(process.execPath, [path.join(projectRoot, 'node_modules/expo/bin/cli'), ...args], {
     cwd,
     encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
   });
   if (run.status !== 0) throw new Error(`expo ${args.join(' ')} failed:\n${run.stdout}${run.stderr}`);
 }

@@ -1,7 +1,8 @@
 // Release checks short of a device: both bundles build, the committed images
 // are what the mark renders to, the generated native projects carry what the
-// app config means (our images and MainActivity's own code among it), and the
-// bundle stays small.
+// app config means (our images and MainActivity's own code among it), with
+// site links off and on, the release profiles are valid, and the bundle stays
+// small.
 import { AndroidConfig, XML } from 'expo/config-plugins';
 import { isDeepStrictEqual } from 'node:util';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
@@ -18,7 +19,9 @@ import { compileMainActivity } from './compileMainActivity.ts';
 import { checkIcons } from './icons.ts';
 
 // @expo/plist is CommonJS with its API on `default`, which ESM import would nest once more.
-const plist: typeof import('@expo/plist').default = createRequire(import.meta.url)('@expo/plist').default;
+const require = createRequire(import.meta.url);
+const plist: typeof import('@expo/plist').default = require('@expo/plist').default;
+const { EasJsonAccessor, EasJsonUtils, Platform }: typeof import('@expo/eas-json') = require('@expo/eas-json');
 
 // Measured on Hermes bytecode with the same packages: the web view and safe-area libraries,
 // used in the least way, already come to 1.020 of an empty app; the app's own code is under 1%.
@@ -104,7 +107,7 @@ function buildBundles(): void {
  * `expo prebuild` in a throwaway copy, so android/ and ios/ never touch the work
  * tree; twice, the second over the first's output, as a site owner's repeated runs.
  */
-function prebuild(): string {
+function prebuild(env: Record<string, string>): string {
   const copy = mkdtempSync(path.join(tmpdir(), 'tarnvik-prebuild-'));
   const skip = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'dist']);
   cpSync(projectRoot, copy, {
@@ -112,8 +115,8 @@ function prebuild(): string {
     filter: (src) => !skip.has(path.relative(projectRoot, src).split(path.sep)[0]),
   });
   symlinkSync(path.join(projectRoot, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-  expo(['prebuild', '--no-install', '--clean'], copy);
-  expo(['prebuild', '--no-install', '--platform', 'android'], copy);
+  expo(['prebuild', '--no-install', '--clean'], copy, env);
+  expo(['prebuild', '--no-install', '--platform', 'android'], copy, env);
   return copy;
 }
 
@@ -267,6 +270,72 @@ async function checkIos(root: string): Promise<void> {
   check('ios: launch screen on the brand colour, light and dark', [brandColor], [...new Set(colors)]);
 }
 
+/** With site links on (`host`): exactly one https filter and one associated domain for the home host; off, neither. */
+async function checkSiteLinks(root: string, host: string | null): Promise<void> {
+  const state = host ? 'on' : 'off';
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(root, 'android/app/src/main/AndroidManifest.xml'));
+  const app = manifest.manifest.application?.[0] as Element;
+  const withData = ['activity', 'activity-alias', 'service', 'receiver', 'provider'].flatMap((kind) =>
+    children(app, kind).flatMap((component) =>
+      children(component, 'intent-filter')
+        .filter((f) => children(f, 'data').length > 0)
+        .map((f) => ({
+          component: attr(component, 'name'),
+          autoVerify: attr(f, 'autoVerify'),
+          actions: children(f, 'action').map((a) => attr(a, 'name')),
+          categories: children(f, 'category').map((c) => attr(c, 'name')).sort(),
+          data: children(f, 'data').map((d) => d.$),
+        })),
+    ),
+  );
+  const launcher = attr(AndroidConfig.Manifest.getMainActivityOrThrow(manifest) as Element, 'name');
+  const filter = {
+    component: launcher,
+    autoVerify: 'true',
+    actions: ['android.intent.action.VIEW'],
+    categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
+    data: [{ 'android:scheme': 'https', 'android:host': host }],
+  };
+  check(`android, site links ${state}: intent filters with data`, host ? [filter] : [], withData);
+
+  const target = readdirSync(path.join(root, 'ios')).find((name) => existsSync(path.join(root, 'ios', name, 'Info.plist'))) ?? '';
+  const entitlementsFile = path.join(root, 'ios', target, `${target}.entitlements`);
+  const entitlements = existsSync(entitlementsFile) ? (plist.parse(readFileSync(entitlementsFile, 'utf8')) as Record<string, unknown>) : {};
+  check(`ios, site links ${state}: associated domains`, host ? [`applinks:${host}`] : undefined, entitlements['com.apple.developer.associated-domains']);
+  const project = readdirSync(path.join(root, 'ios')).find((name) => name.endsWith('.xcodeproj')) ?? '';
+  const pbxproj = readFileSync(path.join(root, 'ios', project, 'project.pbxproj'), 'utf8');
+  const signed = [...pbxproj.matchAll(/CODE_SIGN_ENTITLEMENTS = "?([^";]+)"?;/g)].map((m) => m[1]);
+  check(`ios, site links ${state}: both configurations sign with the entitlements`, [`${target}/${target}.entitlements`, `${target}/${target}.entitlements`], signed);
+}
+
+/** eas.json as EAS reads it: its schema, app versions kept by EAS, and each profile's variables accepted by the app config. */
+async function checkEas(): Promise<void> {
+  const eas = EasJsonAccessor.fromProjectPath(projectRoot);
+  // Reading validates the whole file against EAS's schema, offline.
+  const invalid = await eas.readAsync().then(() => null, (error: Error) => error.message);
+  check('eas: eas.json valid', null, invalid);
+  if (invalid) return;
+  check('eas: app versions kept by EAS', 'remote', (await EasJsonUtils.getCliConfigAsync(eas))?.appVersionSource);
+  const names = await EasJsonUtils.getBuildProfileNamesAsync(eas);
+  check('eas: build profiles', ['development', 'preview', 'production'], names);
+  for (const name of names) {
+    const profile = await EasJsonUtils.getBuildProfileAsync(eas, Platform.ANDROID, name);
+    // The variables both platforms' builds get: a wrong one fails here, not in the cloud.
+    let accepted: true | string = true;
+    try {
+      expo(['config', '--json'], projectRoot, profile.env ?? {});
+    } catch (error) {
+      const output = (error as Error).message;
+      accepted = output.split('\n').find((line) => line.startsWith('EXPO_PUBLIC_')) ?? output;
+    }
+    check(`eas: ${name} profile's variables accepted by the app config`, true, accepted);
+  }
+  const production = await EasJsonUtils.getBuildProfileAsync(eas, Platform.ANDROID, 'production');
+  check('eas: production build numbers go up by themselves', true, production.autoIncrement);
+  const preview = await EasJsonUtils.getBuildProfileAsync(eas, Platform.ANDROID, 'preview');
+  check('eas: preview is an APK for internal installs', ['apk', 'internal'], [preview.buildType, preview.distribution]);
+}
+
 function checkSize(): void {
   const sizes = measureSizes();
   console.log(formatSizes(sizes));
@@ -275,13 +344,22 @@ function checkSize(): void {
 
 await checkImages();
 buildBundles();
-const generated = prebuild();
+const generated = prebuild({ EXPO_PUBLIC_APP_LINKS: 'false' });
 try {
   await checkAndroid(generated);
   await checkIos(generated);
+  await checkSiteLinks(generated, null);
 } finally {
   rmSync(generated, { recursive: true, force: true });
 }
+// A home URL of another case: the native settings name its host as URLs carry it.
+const linked = prebuild({ EXPO_PUBLIC_APP_LINKS: 'true', EXPO_PUBLIC_HOME_URL: 'https://Shop.Example.org' });
+try {
+  await checkSiteLinks(linked, 'shop.example.org');
+} finally {
+  rmSync(linked, { recursive: true, force: true });
+}
+await checkEas();
 checkSize();
 
 if (failures > 0) {
