@@ -320,7 +320,7 @@ async function checkEas(): Promise<void> {
   check('eas: build profiles', ['development', 'preview', 'production'], names);
   for (const name of names) {
     const profile = await EasJsonUtils.getBuildProfileAsync(eas, Platform.ANDROID, name);
-    // The variables both platforms' builds get: a wrong one fails here, not in the cloud.
+    // The profile's variables (its Android build's; no profile here sets per-platform env): a wrong one fails here, not in the cloud.
     let accepted: true | string = true;
     try {
       expo(['config', '--json'], projectRoot, profile.env ?? {});
