@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { Component } from 'react';
 import type { ReactNode } from 'react';
-import { BackHandler, Linking, StatusBar, StyleSheet, useColorScheme } from 'react-native';
+import { AppState, BackHandler, Linking, StatusBar, StyleSheet, useColorScheme } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { paletteFor } from '../config/brand';
@@ -32,13 +32,13 @@ class _MyAppState extends Component<object, State> {
   state: State = { startUrl: homeUrl };
   private subscriptions: Subscription[] = [];
   /**
-   * The last URL handed to the OS, so that it does not come back as a site
-   * link. iOS opens a universal link that the app itself opens
-   * (UIApplication.open, under Linking.openURL) in Safari, not in the app;
-   * Android's VIEW intent resolves to the app's own verified activity, and
-   * its new intent comes back as a url event. The guard relies on the URL
-   * coming back as the same string (Uri.toString of what was handed off),
-   * and at most once.
+   * The last URL handed to the OS, until the app leaves the screen, so that
+   * a hand-off never comes straight back as a site link. Only iOS downloads
+   * hand the OS a page of the site, and iOS opens a universal link the app
+   * opens itself (UIApplication.open, under Linking.openURL) in Safari, not
+   * in the app; were one routed back, it would come while the app is still
+   * on screen, as the same string. A later tap on the same link in another
+   * app comes after the app has gone to the background, and loads.
    */
   private handedOff: string | null = null;
 
@@ -95,14 +95,21 @@ class _MyAppState extends Component<object, State> {
     void Linking.openURL(url);
   }
 
-  // The URL the OS started the app with, then each one it hands the running app.
+  // The URL the OS started the app with, then each one it hands the running app; leaving the
+  // screen ends the hand-off guard.
   private subscribeSiteLinks(): Subscription[] {
     // An answer after unmounting belongs to the double-mount's first mount.
     let subscribed = true;
     void Linking.getInitialURL().then((url) => {
       if (subscribed && url) this.handleSiteLink(url);
     });
-    return [{ remove: () => void (subscribed = false) }, Linking.addEventListener('url', ({ url }) => this.handleSiteLink(url))];
+    return [
+      { remove: () => void (subscribed = false) },
+      Linking.addEventListener('url', ({ url }) => this.handleSiteLink(url)),
+      AppState.addEventListener('change', (state) => {
+        if (state === 'background') this.handedOff = null;
+      }),
+    ];
   }
 
   render() {

@@ -143,10 +143,10 @@ export const loadStarted = (url: string, page?: PageState) =>
 
 /**
  * The page's progress, 0 to 1. Android's event (onProgressChanged) carries no
- * `loading`; iOS's (estimatedProgress observed) carries the view's, which is
- * false once a load has ended, whether it finished or failed.
+ * `loading`; iOS's (estimatedProgress observed) carries the view's, still
+ * true at 1: WebKit completes the progress before it ends the load.
  */
-export function loadProgress(url: string, progress: number, loading = progress < 1) {
+export function loadProgress(url: string, progress: number, loading = true) {
   const { loading: _, ...android } = baseEvent(url);
   return send('onLoadingProgress', platform === 'android' ? { ...android, progress } : { ...baseEvent(url, { loading }), progress });
 }

@@ -59,7 +59,7 @@ type Model = {
   /** Whether the page history has an entry to go back to. */
   history: boolean;
   foreground: boolean;
-  /** The last link or file handed to the OS, until it comes back as a site link. */
+  /** The last link or file handed to the OS, until it comes back as a site link or the app leaves the screen. */
   handedOff: string | null;
   /** Every link and downloaded file that must have reached the OS, in order. */
   opened: string[];
@@ -206,6 +206,9 @@ async function handedOver(m: Model, url: string, site: boolean): Promise<unknown
     m.handedOff = null;
     return [];
   }
+  // The newest page asked for: Try again and the return to the app load it.
+  if (m.shows === 'message') m.failed = url;
+  if (m.awaiting) m.awaiting.failed = url;
   if (url === m.source) return [['injectJavaScript', assigning(url)]];
   m.source = url;
   return [];
@@ -280,7 +283,7 @@ const progress = fixed('load progresses', (m) => m.loading !== null, async (m) =
 
 // iOS: a load that fails after it committed (didFailNavigation, which the library lacks) sends only progress.
 const progressOnly = fixed('load ends in progress only (ios)', (m) => platform === 'ios' && m.loading !== null, async (m) => {
-  await loadProgress(m.loading!, 1, false);
+  await loadProgress(m.loading!, 1);
   finished(m, m.loading!);
   return [];
 });
@@ -324,6 +327,8 @@ const back = fixed('back (android)', () => platform === 'android', async (m) => 
 const background = fixed('to the background', (m) => m.foreground, async (m) => {
   await appState('background');
   m.foreground = false;
+  // A link from another app comes after the app has left the screen: the hand-off guard is over.
+  m.handedOff = null;
   return [];
 });
 
@@ -346,8 +351,8 @@ const goBack = fixed('Go back', (m) => m.shows === 'message' && m.back, async (m
     Object.assign(m, { shows: 'page', failed: null, back: false, cancelled: false });
     return [];
   }
-  // Android walks back past its error page; with nothing behind it, home.
-  const expected = m.history ? [['goBack']] : [['loadUrl', homeUrl]];
+  // Android walks back past its error page; with nothing behind it, the start URL.
+  const expected = m.history ? [['goBack']] : [['loadUrl', m.source]];
   awaiting(m);
   return expected;
 });

@@ -1,11 +1,12 @@
 import './appLinksOn';
 
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { BackHandler } from 'react-native';
 
 import { appLinks, homeUrl } from '../app/constants';
 import {
+  appState,
   assigning,
   commands,
   failures,
@@ -122,6 +123,22 @@ describe(`site links, switch on (${platform})`, () => {
     expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
   });
 
+  // Android hands the new intent over before the app is active again, and iOS its universal link.
+  it('tries the link, not the page that failed, on coming back to the app and on Try again', async () => {
+    await showApp();
+    await load(homeUrl);
+    await loadFailed(`${homeUrl}/cart`, failures.offline, homeUrl);
+    await appState('background');
+    await osLink(link);
+    await appState('active');
+    const retried = platform === 'android' ? [['loadUrl', link]] : [['injectJavaScript', assigning(link)]];
+    expect(commands()).toEqual(retried);
+
+    await loadFailed(link, failures.offline, homeUrl);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(commands()).toEqual([...retried, ...retried]);
+  });
+
   it('brings a new web view back at the last site link when the page process dies', async () => {
     await showApp();
     await osLink(link);
@@ -141,6 +158,17 @@ describe(`site links, switch on (${platform})`, () => {
     await osLink(file);
     expect(source()).toEqual({ uri: homeUrl });
     expect(commands()).toEqual([]);
+    await osLink(file);
+    expect(source()).toEqual({ uri: file });
+  });
+
+  (platform === 'ios' ? it : it.skip)('loads that file as a link once the app has been to the background (ios)', async () => {
+    await showApp();
+    await load(homeUrl);
+    const file = `${homeUrl}/files/report.zip`;
+    await fileDownload(file, homeUrl);
+    await appState('background');
+    await appState('active');
     await osLink(file);
     expect(source()).toEqual({ uri: file });
   });

@@ -210,6 +210,8 @@ describe(`a retry that brings no load at all (${platform})`, () => {
   it.each<[string, () => Promise<unknown>]>([
     ['a load start', () => loadStarted(other, { canGoBack: true })],
     ['an error', () => loadError(other, failures.offline, homeUrl)],
+    // Android reports nothing else before the page commits, which a slow server delays.
+    ['progress', () => loadProgress(other, 0.1)],
   ])('leaves the screen to the load once %s has come', async (_, answer) => {
     await showApp();
     await load(homeUrl);
@@ -225,13 +227,12 @@ describe(`a retry that brings no load at all (${platform})`, () => {
 });
 
 onIos(`a load that fails after it has committed (ios)`, () => {
-  it('ends the spinner at progress 1 once the view is no longer loading, showing what arrived', async () => {
+  it('ends the spinner at progress 1, which WebKit reports while the view still says it is loading, showing what arrived', async () => {
     await showApp();
     await loadStarted(homeUrl);
     await loadProgress(homeUrl, 0.6);
-    await loadProgress(homeUrl, 1, true);
     expect(spinnerShown()).toBe(true);
-    await loadProgress(homeUrl, 1, false);
+    await loadProgress(homeUrl, 1);
     expect(spinnerShown()).toBe(false);
     expect(message()).not.toBeOnTheScreen();
   });
@@ -242,7 +243,7 @@ onIos(`a load that fails after it has committed (ios)`, () => {
     await loadFailed(other, failures.offline, homeUrl);
     await fireEvent.press(tryAgain());
     await loadStarted(other, { canGoBack: true });
-    await loadProgress(other, 1, false);
+    await loadProgress(other, 1);
     expect(spinnerShown()).toBe(false);
     expect(message()).not.toBeOnTheScreen();
   });
@@ -251,7 +252,7 @@ onIos(`a load that fails after it has committed (ios)`, () => {
     await showApp();
     await load(homeUrl);
     await loadFailed(other, failures.offline, homeUrl);
-    await loadProgress(homeUrl, 1, false);
+    await loadProgress(homeUrl, 1);
     expect(message()).toBeOnTheScreen();
   });
 });

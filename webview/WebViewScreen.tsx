@@ -109,6 +109,16 @@ function PageView({ page }: { page: OpenPage }) {
     if (!siteView.goBack()) siteView.retry(page.url, true);
   };
 
+  // A page asked for while the message shows (a link from another app) is the one to try again,
+  // by the button or on coming back to the app; the message goes once it has loaded.
+  useEffect(() => {
+    const sub = siteView.onLoadRequest((url) => {
+      setShown((now) => (typeof now === 'object' ? { ...now, url } : now));
+      setAwaiting((now) => (now ? { ...now, url } : now));
+    });
+    return () => sub.remove();
+  }, []);
+
   // Back from another app with the message up: one more try, as a browser tab does.
   useEffect(() => {
     if (!failed) return;
@@ -138,13 +148,17 @@ function PageView({ page }: { page: OpenPage }) {
     if (Platform.OS === 'android' || underWay.current) finished();
   };
 
+  // Progress is a sign of a load: Android reports none before a page commits, which a slow
+  // server can put past the retry guard's 10 seconds.
   // iOS: the library has no didFailNavigation, so a load that fails after it committed sends only
-  // progress (its estimatedProgress observer, with the view's loading flag). estimatedProgress
-  // reaches 1 when a load ends, finished or failed, and stays there until the next navigation
-  // starts; loading is false by then. A load that fails before it commits sends its error first,
-  // which ends it here. What arrived shows, as in Safari.
+  // progress (its estimatedProgress observer). WebKit completes a committed load's progress just
+  // before it reports the load finished or failed (FrameLoader::checkLoadCompleteForThisFrame:
+  // progressCompleted, then dispatchDidFinishLoad or dispatchDidFailLoad), so at 1 the view's
+  // loading flag may still be true. A load that fails before it commits reports its error first,
+  // which has ended it by then. What arrived shows, as in Safari.
   const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {
-    if (Platform.OS === 'ios' && nativeEvent.progress === 1 && !nativeEvent.loading && underWay.current) finished();
+    setAwaiting(null);
+    if (Platform.OS === 'ios' && nativeEvent.progress === 1 && underWay.current) finished();
   };
 
   const fail = (failure: Failure, url: string, cancelled: boolean) => {

@@ -55,6 +55,7 @@ class SiteViewController {
   private readonly urlChanges = new Listeners<[url: string]>();
   private readonly backRequests = new Listeners<[]>();
   private readonly downloads = new Listeners<[url: string]>();
+  private readonly loadRequests = new Listeners<[url: string]>();
 
   // Requests
 
@@ -87,6 +88,7 @@ class SiteViewController {
    */
   load(url: string): void {
     if (!this.page) return;
+    this.loadRequests.emit(url);
     if (url === this.page.url) return this.reload(url);
     // The same web view, with its history: no setPage().
     this.page = { ...this.page, url };
@@ -140,6 +142,11 @@ class SiteViewController {
     const sub = this.pageChanges.add(fn);
     return () => sub.remove();
   };
+
+  /** Each URL asked for with load(), before it loads: the newest page the person wants. */
+  onLoadRequest(fn: (url: string) => void): Subscription {
+    return this.loadRequests.add(fn);
+  }
 
   attach = (native: NativeWebView | null): void => {
     this.native = native;
