@@ -3,7 +3,8 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-export type BundleSize = { bytes: number; modules: number };
+/** A bundle's size, and the source files of its modules. */
+export type BundleSize = { bytes: number; modules: number; sources: string[] };
 export type SizeReport = { app: BundleSize; empty: BundleSize; ratio: number };
 
 export const projectRoot = path.resolve(import.meta.dirname, '..');
@@ -33,8 +34,8 @@ function androidBundle(entry: string, out: string): BundleSize {
   expo(['export:embed', '--entry-file', entry, '--platform', 'android', '--dev', 'false',
     '--bundle-output', bundle, '--sourcemap-output', map]);
   // Metro writes one section per module.
-  const { sections } = JSON.parse(readFileSync(map, 'utf8')) as { sections: unknown[] };
-  return { bytes: statSync(bundle).size, modules: sections.length };
+  const { sections } = JSON.parse(readFileSync(map, 'utf8')) as { sections: { map: { sources?: string[] } }[] };
+  return { bytes: statSync(bundle).size, modules: sections.length, sources: sections.flatMap((s) => s.map.sources ?? []) };
 }
 
 /** The app's Android bundle against an empty Expo app's, from the same packages. */

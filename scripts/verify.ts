@@ -340,6 +340,10 @@ function checkSize(): void {
   const sizes = measureSizes();
   console.log(formatSizes(sizes));
   check(`size: app/empty at most ${sizeBudget}`, true, sizes.ratio <= sizeBudget);
+  // webview/nativeHost.tsx takes the web view library's native component by path: a second copy
+  // would register RNCWebView twice, which React Native refuses at start-up.
+  const natives = sizes.app.sources.filter((file) => /react-native-webview\/.*RNCWebViewNativeComponent/.test(file));
+  check("bundle: the web view library's native component once", 1, natives.length);
 }
 
 await checkImages();
