@@ -128,9 +128,14 @@ function PageView({ page }: { page: OpenPage }) {
     return () => sub.remove();
   }, [failed, retry]);
 
-  const finished = () => {
+  // A load has answered, by finishing or failing: no longer under way, and no retry left to guard.
+  const ended = () => {
     setAwaiting(null);
     underWay.current = false;
+  };
+
+  const finished = () => {
+    ended();
     pageShownBefore.current = pageShown.current;
     pageShown.current = true;
     setShown('page');
@@ -162,8 +167,7 @@ function PageView({ page }: { page: OpenPage }) {
   };
 
   const fail = (failure: Failure, url: string, cancelled: boolean) => {
-    setAwaiting(null);
-    underWay.current = false;
+    ended();
     setShown({ ...failure, url, back: pageShown.current, cancelled });
   };
 
@@ -171,8 +175,7 @@ function PageView({ page }: { page: OpenPage }) {
     // Keeps the library from drawing its own error view over ours.
     event.preventDefault();
     const { nativeEvent } = event;
-    setAwaiting(null);
-    underWay.current = false;
+    ended();
     const kind = failureKind(nativeEvent);
     if (!kind) return;
     const android = Platform.OS === 'android';
