@@ -42,6 +42,10 @@ function check(what: string, expected: unknown, found: unknown): void {
 }
 
 const children = (el: unknown, name: string): Element[] => ((el as Element)?.[name] as Element[] | undefined) ?? [];
+// Every kind of component the manifest can export or give an intent filter.
+const componentKinds = ['activity', 'activity-alias', 'service', 'receiver', 'provider'];
+/** The generated iOS app target: the folder under ios/ that holds its Info.plist. */
+const iosTarget = (root: string) => readdirSync(path.join(root, 'ios')).find((name) => existsSync(path.join(root, 'ios', name, 'Info.plist'))) ?? '';
 const attr = (el: Element, name: string) => el.$?.[`android:${name}`];
 
 const permissionsOf = (manifest: Manifest): Element[] => [
@@ -184,7 +188,7 @@ async function checkAndroid(root: string): Promise<void> {
   );
   check('android: Safe Browsing left on', false, safeBrowsingOff);
 
-  const components = ['activity', 'activity-alias', 'service', 'receiver', 'provider'].flatMap((kind) =>
+  const components = componentKinds.flatMap((kind) =>
     children(app, kind).map((el) => ({ el, name: attr(el, 'name') })),
   );
   check('android: exported components', [attr(launcher, 'name')], components.filter((c) => attr(c.el, 'exported') === 'true').map((c) => c.name));
@@ -237,8 +241,8 @@ async function checkAndroid(root: string): Promise<void> {
 }
 
 async function checkIos(root: string): Promise<void> {
-  const target = readdirSync(path.join(root, 'ios')).find((name) => existsSync(path.join(root, 'ios', name, 'Info.plist')));
-  const info = plist.parse(readFileSync(path.join(root, 'ios', target ?? '', 'Info.plist'), 'utf8')) as Record<string, unknown>;
+  const target = iosTarget(root);
+  const info = plist.parse(readFileSync(path.join(root, 'ios', target, 'Info.plist'), 'utf8')) as Record<string, unknown>;
   const ats = (info.NSAppTransportSecurity ?? {}) as Record<string, unknown>;
 
   check('ios: display name', appName, info.CFBundleDisplayName);
@@ -255,7 +259,7 @@ async function checkIos(root: string): Promise<void> {
   // One plain sentence each: a capital first, more than one word, one full stop at the end.
   check('ios: each usage description a sentence', [], usage.filter(([, text]) => !/^[A-Z][^.!?\n]* [^.!?\n]*\.$/.test(String(text))).map(([key]) => key));
 
-  const assets = path.join(root, 'ios', target ?? '', 'Images.xcassets');
+  const assets = path.join(root, 'ios', target, 'Images.xcassets');
   const storeIcon = path.join(assets, 'AppIcon.appiconset/App-Icon-1024x1024@1x.png');
   const meta = existsSync(storeIcon) ? await sharp(storeIcon).metadata() : null;
   check('ios: store icon 1024x1024 without alpha', [1024, 1024, false], [meta?.width, meta?.height, meta?.hasAlpha]);
@@ -275,7 +279,7 @@ async function checkSiteLinks(root: string, host: string | null): Promise<void> 
   const state = host ? 'on' : 'off';
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(root, 'android/app/src/main/AndroidManifest.xml'));
   const app = manifest.manifest.application?.[0] as Element;
-  const withData = ['activity', 'activity-alias', 'service', 'receiver', 'provider'].flatMap((kind) =>
+  const withData = componentKinds.flatMap((kind) =>
     children(app, kind).flatMap((component) =>
       children(component, 'intent-filter')
         .filter((f) => children(f, 'data').length > 0)
@@ -298,7 +302,7 @@ async function checkSiteLinks(root: string, host: string | null): Promise<void> 
   };
   check(`android, site links ${state}: intent filters with data`, host ? [filter] : [], withData);
 
-  const target = readdirSync(path.join(root, 'ios')).find((name) => existsSync(path.join(root, 'ios', name, 'Info.plist'))) ?? '';
+  const target = iosTarget(root);
   const entitlementsFile = path.join(root, 'ios', target, `${target}.entitlements`);
   const entitlements = existsSync(entitlementsFile) ? (plist.parse(readFileSync(entitlementsFile, 'utf8')) as Record<string, unknown>) : {};
   check(`ios, site links ${state}: associated domains`, host ? [`applinks:${host}`] : undefined, entitlements['com.apple.developer.associated-domains']);
