@@ -276,8 +276,10 @@ const notAFailure = fc
       }),
   );
 
+// Progress is a sign of a load, so it answers a retry or Go back: the spinner stays for the load under way.
 const progress = fixed('load progresses', (m) => m.loading !== null, async (m) => {
   await loadProgress(m.loading!, 0.5);
+  answered(m);
   return [];
 });
 
