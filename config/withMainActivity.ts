@@ -10,8 +10,19 @@ const cookieFlush = `  // The web view writes new cookies to disk only now and t
   // be on disk before Android may end the process in the background.
   override fun onPause() {
     super.onPause()
-    android.webkit.CookieManager.getInstance().flush()
-  }`;
+    cookieManager()?.flush()
+  }
+
+  // getInstance() loads the system WebView, and while that package is missing,
+  // disabled or being updated it throws AndroidRuntimeException (AOSP's
+  // WebViewFactory.getProvider wraps its MissingWebViewPackageException in one):
+  // then no web view holds cookies to flush, and leaving the app must not crash it.
+  private fun cookieManager(): android.webkit.CookieManager? =
+    try {
+      android.webkit.CookieManager.getInstance()
+    } catch (e: android.util.AndroidRuntimeException) {
+      null
+    }`;
 
 const fullscreenBack = `  // Back leaves a fullscreen video first, as in Chrome, before React Native (and
   // the app's walk back through the page history) sees it. Predictive back is

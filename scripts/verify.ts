@@ -230,8 +230,8 @@ async function checkAndroid(root: string): Promise<void> {
   const activity = await AndroidConfig.Paths.getMainActivityAsync(root);
   const count = (text: string) => activity.contents.split(text).length - 1;
   const block = (tag: string) => count(`@generated begin ${tag} `);
-  check('android: MainActivity flushes cookies on pause, once after two prebuilds', [1, 1],
-    [block(mainActivityTags.cookieFlush), count('CookieManager.getInstance().flush()')]);
+  check('android: MainActivity flushes cookies on pause, once after two prebuilds, unless the system WebView is missing', [1, 1, 1],
+    [block(mainActivityTags.cookieFlush), count('cookieManager()?.flush()'), count('catch (e: android.util.AndroidRuntimeException)')]);
   check('android: MainActivity back leaves fullscreen video first, once after two prebuilds', [1, 1],
     [block(mainActivityTags.fullscreenBack), count('override fun onBackPressed()')]);
   const namespace = /^\s*namespace ['"](.+)['"]$/m.exec(gradle)?.[1] ?? '';

@@ -14,7 +14,15 @@ const runs = (times: number) => Array.from({ length: times }).reduce<string>((sr
 describe('MainActivity plugin', () => {
   it.each([1, 2])('after %i run(s) has each addition once, inside the class, and changes nothing else', (times) => {
     const out = runs(times);
-    for (const part of ['override fun onPause()', 'CookieManager.getInstance().flush()', 'override fun onBackPressed()', 'view.webChromeClient?.onHideCustomView()']) {
+    const parts = [
+      'override fun onPause()',
+      'cookieManager()?.flush()',
+      // Only what a missing or updating system WebView throws; anything else still surfaces.
+      'catch (e: android.util.AndroidRuntimeException)',
+      'override fun onBackPressed()',
+      'view.webChromeClient?.onHideCustomView()',
+    ];
+    for (const part of parts) {
       expect([part, count(out, part)]).toEqual([part, 1]);
     }
     for (const tag of tags) expect([tag, count(out, `@generated begin ${tag} `)]).toEqual([tag, 1]);
