@@ -22,6 +22,12 @@ import { checkIcons } from './icons.ts';
 const require = createRequire(import.meta.url);
 const plist: typeof import('@expo/plist').default = require('@expo/plist').default;
 const { EasJsonAccessor, EasJsonUtils, Platform }: typeof import('@expo/eas-json') = require('@expo/eas-json');
+// patch-package's own reader and applier (it ships no types), as its postinstall uses them.
+type Patch = unknown[];
+const { parsePatchFile }: { parsePatchFile: (text: string) => Patch } = require('patch-package/dist/patch/parse');
+const { reversePatch }: { reversePatch: (patch: Patch) => Patch } = require('patch-package/dist/patch/reverse');
+const { executeEffects }: { executeEffects: (patch: Patch, options: { dryRun: boolean; cwd: string; bestEffort: boolean }) => void } =
+  require('patch-package/dist/patch/apply');
 
 // Measured on Hermes bytecode with the same packages: the web view and safe-area libraries,
 // used in the least way, already come to 1.020 of an empty app; the app's own code is under 1%.
@@ -340,6 +346,27 @@ async function checkEas(): Promise<void> {
   check('eas: preview is an APK for internal installs', ['apk', 'internal'], [preview.buildType, preview.distribution]);
 }
 
+/**
+ * Each patch in patches/ is for the installed version of its package, and is
+ * applied there: undoing it (a dry run) goes cleanly, so the installed files hold
+ * exactly the lines it changes, in the context it was made in.
+ */
+function checkPatches(): void {
+  const dir = path.join(projectRoot, 'patches');
+  for (const file of readdirSync(dir).filter((name) => name.endsWith('.patch'))) {
+    const [, name, version] = /^(.+)\+([^+]+)\.patch$/.exec(file) ?? [];
+    const manifest = path.join(projectRoot, 'node_modules', name ?? '', 'package.json');
+    check(`patches: ${file} is for the installed version`, version, existsSync(manifest) ? (JSON.parse(readFileSync(manifest, 'utf8')) as { version: string }).version : null);
+    let applied: true | string = true;
+    try {
+      executeEffects(reversePatch(parsePatchFile(readFileSync(path.join(dir, file), 'utf8'))), { dryRun: true, cwd: projectRoot, bestEffort: false });
+    } catch (error) {
+      applied = `${(error as Error).message.split('\n')[0]} (npm install applies it: run it again)`;
+    }
+    check(`patches: ${file} applied in node_modules`, true, applied);
+  }
+}
+
 function checkSize(): void {
   const sizes = measureSizes();
   console.log(formatSizes(sizes));
@@ -368,6 +395,7 @@ try {
   rmSync(linked, { recursive: true, force: true });
 }
 await checkEas();
+checkPatches();
 checkSize();
 
 if (failures > 0) {
