@@ -1,27 +1,32 @@
 // Node loads these itself, so they need their extensions (and Node 22.18+ to strip types).
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { appLinks, appLinksSetting, homeUrl, locale, title } from './app/constants.ts';
+import { locale } from './app/constants.ts';
 import { homeHost } from './app/siteLink.ts';
-import { appId } from './config/appId.ts';
 import { brandColor, images } from './config/brand.ts';
-import { checkAppLinks, checkLinkHost } from './config/checkAppLinks.ts';
-import { checkHomeUrl } from './config/checkHomeUrl.ts';
+import { releaseProblem, siteProblem } from './config/checkSite.ts';
+import type { SettingNames } from './config/checkSite.ts';
+import { site } from './config/site.ts';
 import { withDownloadStorage } from './config/withDownloadStorage.ts';
 import { withMainActivity } from './config/withMainActivity.ts';
 import { withoutQueries } from './config/withoutQueries.ts';
 
 const bcp47 = `${locale.languageCode}-${locale.countryCode}`;
+const names: SettingNames = { homeUrl: 'homeUrl', name: 'name', storeId: 'storeId', appLinks: 'appLinks' };
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  checkHomeUrl('EXPO_PUBLIC_HOME_URL', homeUrl);
-  checkAppLinks('EXPO_PUBLIC_APP_LINKS', appLinksSetting);
+  const problem = siteProblem(site, names) ?? releaseProblem(process.env.EAS_BUILD_PROFILE, site.homeUrl, names);
+  if (problem) {
+    // Expo prints a thrown error twice, under its heading and with a stack: this is the line alone.
+    // Straight to stderr: `expo config --json` (which eas-cli runs) silences the console.
+    process.stderr.write(`config/site.ts: ${problem}\n`);
+    process.exit(1);
+  }
   // Off: no https filter and no associated domain, so the OS never hands the app a site link.
-  const host = appLinks ? homeHost(homeUrl) : null;
-  if (host) checkLinkHost('EXPO_PUBLIC_APP_LINKS', homeUrl, host);
+  const host = site.appLinks ? homeHost(site.homeUrl) : null;
   return withMainActivity(withDownloadStorage(withoutQueries({
     ...config,
-    name: title,
+    name: site.name,
     slug: 'tarnvik',
     version: '1.0.0',
     // Follows the device: rotation is allowed.
@@ -34,7 +39,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // Android's task colour in Recents.
     primaryColor: brandColor,
     ios: {
-      bundleIdentifier: appId,
+      bundleIdentifier: site.storeId,
       supportsTablet: true,
       infoPlist: {
         CFBundleDevelopmentRegion: bcp47,
@@ -46,7 +51,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(host && { associatedDomains: [`applinks:${host}`] }),
     },
     android: {
-      package: appId,
+      package: site.storeId,
       // The web view's session cookies must not travel in cloud backups.
       allowBackup: false,
       // Added by Expo's template and libraries; the app needs only INTERNET, and

@@ -1,23 +1,15 @@
+// Node loads this file too (app.config.ts), so a value import needs its extension.
+import { site } from '../config/site.ts';
 import type { WebViewSettings } from '../webview/settings';
 
 /**
- * The site's root, compiled in. `EXPO_PUBLIC_HOME_URL` is inlined at bundle
- * time (dot access only, or the inlining misses it); app.config.ts rejects a
+ * The site's root, compiled in from config/site.ts; app.config.ts refuses a
  * value that is not an https root URL before anything is bundled.
  */
-export const homeUrl = process.env.EXPO_PUBLIC_HOME_URL ?? 'https://example.com';
-
-/**
- * `EXPO_PUBLIC_APP_LINKS` as set, inlined like the home URL: `true` or
- * `false` (unset is `false`); app.config.ts rejects anything else.
- */
-export const appLinksSetting = process.env.EXPO_PUBLIC_APP_LINKS ?? 'false';
+export const homeUrl = site.homeUrl;
 
 /** Whether the site's own links open in the app (Android App Links, iOS Universal Links). */
-export const appLinks = appLinksSetting === 'true';
-
-/** The name the OS shows for the app. */
-export const title = 'Tarnvik';
+export const appLinks = site.appLinks;
 
 /** The one supported locale: English (United States). */
 export const locale = { languageCode: 'en', countryCode: 'US' } as const;

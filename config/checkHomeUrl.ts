@@ -12,9 +12,3 @@ export function homeUrlProblem(value: string): string | null {
   if (rest !== '' && rest !== '/') return 'must name the site root: no path, query or fragment';
   return URL.canParse(value) ? null : 'is not a valid URL';
 }
-
-/** Throws one line naming the variable, the value and the fault. */
-export function checkHomeUrl(variable: string, value: string): void {
-  const problem = homeUrlProblem(value);
-  if (problem) throw new Error(`${variable}=${JSON.stringify(value)} ${problem}, e.g. https://example.com`);
-}

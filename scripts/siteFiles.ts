@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { appId } from '../config/appId.ts';
+import { site } from '../config/site.ts';
 
 const dir = path.join('site-files', '.well-known');
 const fingerprint = /^[0-9a-f]{2}(?::[0-9a-f]{2}){31}$/i;
@@ -43,12 +43,12 @@ if (sha256.length > 0) {
   write('assetlinks.json', [
     {
       relation: ['delegate_permission/common.handle_all_urls'],
-      target: { namespace: 'android_app', package_name: appId, sha256_cert_fingerprints: sha256.map((f) => f.toUpperCase()) },
+      target: { namespace: 'android_app', package_name: site.storeId, sha256_cert_fingerprints: sha256.map((f) => f.toUpperCase()) },
     },
   ]);
 }
 // iOS's universal links: the app of this team opens every path.
 if (team !== undefined) {
-  write('apple-app-site-association', { applinks: { details: [{ appIDs: [`${team}.${appId}`], components: [{ '/': '*' }] }] } });
+  write('apple-app-site-association', { applinks: { details: [{ appIDs: [`${team}.${site.storeId}`], components: [{ '/': '*' }] }] } });
 }
 console.log('Serve them from the site root, /.well-known/, over https with no redirect, as application/json.');

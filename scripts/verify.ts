@@ -4,6 +4,7 @@
 // site links off and on, the release profiles are valid, and the bundle stays
 // small.
 import { AndroidConfig, XML } from 'expo/config-plugins';
+import { spawnSync } from 'node:child_process';
 import { isDeepStrictEqual } from 'node:util';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -13,6 +14,8 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import { brandColor, images } from '../config/brand.ts';
+import { releaseProblem } from '../config/checkSite.ts';
+import { site } from '../config/site.ts';
 import { mainActivityTags } from '../config/withMainActivity.ts';
 import { expo, formatSizes, measureSizes, projectRoot } from './bundleSize.ts';
 import { compileMainActivity } from './compileMainActivity.ts';
@@ -33,7 +36,6 @@ const { executeEffects }: { executeEffects: (patch: Patch, options: { dryRun: bo
 // used in the least way, already come to 1.020 of an empty app; the app's own code is under 1%.
 // The budget catches a heavy new dependency, with room for what a person reads.
 const sizeBudget = 1.04;
-const appName = 'Tarnvik';
 const locale = 'en-US';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
@@ -115,9 +117,10 @@ function buildBundles(): void {
 
 /**
  * `expo prebuild` in a throwaway copy, so android/ and ios/ never touch the work
- * tree; twice, the second over the first's output, as a site owner's repeated runs.
+ * tree, configured there with `settings` (`npm run configure`'s flags, if any);
+ * twice, the second over the first's output, as a site owner's repeated runs.
  */
-function prebuild(env: Record<string, string>): string {
+function prebuild(settings: string[] = []): string {
   const copy = mkdtempSync(path.join(tmpdir(), 'tarnvik-prebuild-'));
   const skip = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'dist']);
   cpSync(projectRoot, copy, {
@@ -125,8 +128,12 @@ function prebuild(env: Record<string, string>): string {
     filter: (src) => !skip.has(path.relative(projectRoot, src).split(path.sep)[0]),
   });
   symlinkSync(path.join(projectRoot, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-  expo(['prebuild', '--no-install', '--clean'], copy, env);
-  expo(['prebuild', '--no-install', '--platform', 'android'], copy, env);
+  if (settings.length > 0) {
+    const run = spawnSync(process.execPath, [path.join(copy, 'scripts/configure.ts'), ...settings], { encoding: 'utf8' });
+    if (run.status !== 0) throw new Error(`configure ${settings.join(' ')} failed:\n${run.stderr}`);
+  }
+  expo(['prebuild', '--no-install', '--clean'], copy);
+  expo(['prebuild', '--no-install', '--platform', 'android'], copy);
   return copy;
 }
 
@@ -169,7 +176,7 @@ async function checkAndroid(root: string): Promise<void> {
   const app = manifest.manifest.application?.[0] as Element;
   const launcher = AndroidConfig.Manifest.getMainActivityOrThrow(manifest) as Element;
 
-  check('android: label', appName, await resource(res, attr(app, 'label')));
+  check('android: label', site.name, await resource(res, attr(app, 'label')));
   const locales = (await resource(res, attr(app, 'localeConfig'))) as { 'locale-config'?: Element };
   check('android: locale config', [locale], children(locales?.['locale-config'], 'locale').map((l) => attr(l, 'name')));
   const gradle = readFileSync(path.join(root, 'android/app/build.gradle'), 'utf8');
@@ -251,7 +258,7 @@ async function checkIos(root: string): Promise<void> {
   const info = plist.parse(readFileSync(path.join(root, 'ios', target, 'Info.plist'), 'utf8')) as Record<string, unknown>;
   const ats = (info.NSAppTransportSecurity ?? {}) as Record<string, unknown>;
 
-  check('ios: display name', appName, info.CFBundleDisplayName);
+  check('ios: display name', site.name, info.CFBundleDisplayName);
   check('ios: development region', locale, info.CFBundleDevelopmentRegion);
   check('ios: localizations', [locale], info.CFBundleLocalizations);
   check('ios: light or dark as the phone is', 'Automatic', info.UIUserInterfaceStyle);
@@ -329,16 +336,15 @@ async function checkEas(): Promise<void> {
   const names = await EasJsonUtils.getBuildProfileNamesAsync(eas);
   check('eas: build profiles', ['development', 'preview', 'production'], names);
   for (const name of names) {
-    const profile = await EasJsonUtils.getBuildProfileAsync(eas, Platform.ANDROID, name);
-    // The profile's variables (its Android build's; no profile here sets per-platform env): a wrong one fails here, not in the cloud.
-    let accepted: true | string = true;
+    // EAS names the profile to the app config it evaluates; a build for other phones must name the owner's site.
+    const refusal = releaseProblem(name, site.homeUrl, { homeUrl: 'homeUrl', name: 'name', storeId: 'storeId', appLinks: 'appLinks' });
+    let found: string | null = null;
     try {
-      expo(['config', '--json'], projectRoot, profile.env ?? {});
+      expo(['config', '--json'], projectRoot, { EAS_BUILD_PROFILE: name });
     } catch (error) {
-      const output = (error as Error).message;
-      accepted = output.split('\n').find((line) => line.startsWith('EXPO_PUBLIC_')) ?? output;
+      found = (error as Error).message.split('\n').find((line) => line.startsWith('config/site.ts: ')) ?? (error as Error).message;
     }
-    check(`eas: ${name} profile's variables accepted by the app config`, true, accepted);
+    check(`eas: a ${name} build ${refusal ? 'stops on the template\'s home URL' : 'takes the app config'}`, refusal && `config/site.ts: ${refusal}`, found);
   }
   const production = await EasJsonUtils.getBuildProfileAsync(eas, Platform.ANDROID, 'production');
   check('eas: production build numbers go up by themselves', true, production.autoIncrement);
@@ -379,7 +385,7 @@ function checkSize(): void {
 
 await checkImages();
 buildBundles();
-const generated = prebuild({ EXPO_PUBLIC_APP_LINKS: 'false' });
+const generated = prebuild(['--no-app-links']);
 try {
   await checkAndroid(generated);
   await checkIos(generated);
@@ -388,7 +394,7 @@ try {
   rmSync(generated, { recursive: true, force: true });
 }
 // A home URL of another case: the native settings name its host as URLs carry it.
-const linked = prebuild({ EXPO_PUBLIC_APP_LINKS: 'true', EXPO_PUBLIC_HOME_URL: 'https://Shop.Example.org' });
+const linked = prebuild(['--url', 'https://Shop.Example.org', '--app-links']);
 try {
   await checkSiteLinks(linked, 'shop.example.org');
 } finally {

@@ -1,54 +1,110 @@
 import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { site } from '../config/site';
+
+const root = path.join(__dirname, '..');
+// Never the owner's .env: Expo's CLI would load it.
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_DOTENV: '1', EAS_BUILD_PROFILE: undefined };
+
+// A copy of what the app config reads, so configure can write config/site.ts there.
+let copy: string;
+beforeEach(() => {
+  copy = mkdtempSync(path.join(tmpdir(), 'tarnvik-config-'));
+  for (const entry of ['app.config.ts', 'package.json', 'app', 'config', 'scripts']) cpSync(path.join(root, entry), path.join(copy, entry), { recursive: true });
+  symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+});
+afterEach(() => rmSync(copy, { recursive: true, force: true }));
+
+const configure = (...args: string[]) => spawnSync(process.execPath, [path.join(copy, 'scripts/configure.ts'), ...args], { encoding: 'utf8', env });
 // Expo's own CLI in a process of its own, as `npm start` and every build read the config.
-const expoConfig = (env: { EXPO_PUBLIC_HOME_URL?: string; EXPO_PUBLIC_APP_LINKS?: string } = {}) =>
-  spawnSync(process.execPath, [require.resolve('expo/bin/cli'), 'config', '--json'], {
-    cwd: path.join(__dirname, '..'),
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_HOME_URL: undefined, EXPO_PUBLIC_APP_LINKS: undefined, ...env },
-  });
+const expoConfig = (extra: Record<string, string> = {}) =>
+  spawnSync(process.execPath, [require.resolve('expo/bin/cli'), 'config', '--json'], { cwd: copy, encoding: 'utf8', env: { ...env, ...extra } });
+const siteFile = () => readFileSync(path.join(copy, 'config/site.ts'), 'utf8');
 
 describe('app config as Expo resolves it', () => {
-  it('names the app, its one locale, rotation and the keyboard mode', () => {
+  it('names the app, its ids, its one locale, rotation and the keyboard mode, from config/site.ts', () => {
     const run = expoConfig();
     expect(run.status).toBe(0);
     const exp = JSON.parse(run.stdout);
-    expect(exp.name).toBe('Tarnvik');
+    expect([exp.name, exp.android.package, exp.ios.bundleIdentifier]).toEqual([site.name, site.storeId, site.storeId]);
     expect(exp.ios.infoPlist).toMatchObject({ CFBundleDevelopmentRegion: 'en-US', CFBundleLocalizations: ['en-US'] });
     expect(exp.plugins).toContainEqual(['expo-localization', { supportedLocales: ['en-US'] }]);
     expect(exp.orientation).toBe('default');
     expect(exp.android).toMatchObject({ softwareKeyboardLayoutMode: 'pan', predictiveBackGestureEnabled: false });
-  });
-
-  it('refuses a home URL that is not an https site root, saying which and why', () => {
-    const run = expoConfig({ EXPO_PUBLIC_HOME_URL: 'https://example.com/shop' });
-    expect(run.status).not.toBe(0);
-    expect(run.stderr).toContain(
-      'EXPO_PUBLIC_HOME_URL="https://example.com/shop" must name the site root: no path, query or fragment',
-    );
+    expect([exp.android.intentFilters, exp.ios.associatedDomains]).toEqual([undefined, undefined]);
   });
 
   it.each([
-    ['unset', {}, undefined, undefined],
-    ['false', { EXPO_PUBLIC_APP_LINKS: 'false' }, undefined, undefined],
     [
-      'true',
-      { EXPO_PUBLIC_APP_LINKS: 'true', EXPO_PUBLIC_HOME_URL: 'https://Shop.Example.org' },
-      [{ action: 'VIEW', autoVerify: true, category: ['BROWSABLE', 'DEFAULT'], data: [{ scheme: 'https', host: 'shop.example.org' }] }],
-      ['applinks:shop.example.org'],
+      'a site, a name and an id',
+      ['--url', 'https://shop.example.org', '--name', 'Example Shop', '--id', 'org.example.shop'],
+      ["homeUrl: 'https://example.com' -> 'https://shop.example.org'", "name: 'Tarnvik' -> 'Example Shop'", "storeId: 'app.tarnvik' -> 'org.example.shop'"],
+      { name: 'Example Shop', android: { package: 'org.example.shop' }, ios: { bundleIdentifier: 'org.example.shop' } },
     ],
-  ])('with the app links switch %s: Android intent filters %j, iOS associated domains %j', (_, env, intentFilters, associatedDomains) => {
-    const run = expoConfig(env);
-    expect(run.status).toBe(0);
-    const exp = JSON.parse(run.stdout);
-    expect(exp.android.intentFilters).toEqual(intentFilters);
-    expect(exp.ios.associatedDomains).toEqual(associatedDomains);
+    [
+      'a name with a quote',
+      ['--name', "Anna's Shop"],
+      ["name: 'Tarnvik' -> 'Anna\\'s Shop'"],
+      { name: "Anna's Shop" },
+    ],
+    [
+      'site links on, for a host in mixed case',
+      ['--url', 'https://Shop.Example.org', '--app-links'],
+      ["homeUrl: 'https://example.com' -> 'https://Shop.Example.org'", 'appLinks: false -> true'],
+      {
+        android: { intentFilters: [{ action: 'VIEW', autoVerify: true, category: ['BROWSABLE', 'DEFAULT'], data: [{ scheme: 'https', host: 'shop.example.org' }] }] },
+        ios: { associatedDomains: ['applinks:shop.example.org'] },
+      },
+    ],
+  ])('configure with %s writes config/site.ts, says what changed, and the app config follows', (_, args, changes, config) => {
+    const run = configure(...args);
+    expect(run.stderr).toBe('');
+    expect(run.stdout.trim().split('\n')).toEqual([...changes, expect.stringMatching(/^wrote config\/site.ts: /)]);
+    const resolved = expoConfig();
+    expect(resolved.stderr).toBe('');
+    expect(JSON.parse(resolved.stdout)).toMatchObject(config);
   });
 
-  it('refuses any other value of the switch, saying which and what it accepts', () => {
-    const run = expoConfig({ EXPO_PUBLIC_APP_LINKS: 'yes' });
-    expect(run.status).not.toBe(0);
-    expect(run.stderr).toContain('EXPO_PUBLIC_APP_LINKS="yes" must be true or false (unset is false)');
+  it('configure keeps what it is not given, and changes nothing when told what the file has', () => {
+    expect(configure('--id', 'org.example.shop').status).toBe(0);
+    expect(configure('--url', 'https://shop.example.org').status).toBe(0);
+    expect(siteFile()).toMatch(/storeId: 'org\.example\.shop',\n/);
+    const again = configure('--url', 'https://shop.example.org', '--no-app-links');
+    expect([again.status, again.stdout]).toEqual([0, 'config/site.ts already has these settings: nothing changed\n']);
+    const off = configure('--app-links');
+    expect(off.stdout).toContain('appLinks: false -> true\n');
+    expect(configure('--no-app-links').stdout).toContain('appLinks: true -> false\n');
+  });
+
+  it.each([
+    [[], 'give --url <https://your.site>, --name <app name>, --id <store id>, --app-links or --no-app-links'],
+    [['--url', 'http://shop.example.org'], '--url "http://shop.example.org" must start with https://, e.g. https://example.com'],
+    [['--url', 'https://shop.example.org/shop'], '--url "https://shop.example.org/shop" must name the site root: no path, query or fragment, e.g. https://example.com'],
+    [['--name', ''], '--name "" must be 1 to 30 characters'],
+    [['--id', 'org.example.my-shop'], '--id "org.example.my-shop" must be two or more parts joined by dots, each a letter and then letters or digits (valid as an Android package and an iOS bundle id), e.g. org.example.shop'],
+    [['--url', 'https://shop.example.org:8443', '--app-links'], '--app-links needs --url with no port: "https://shop.example.org:8443"'],
+    [['--url', 'https://a.example', '--url', 'https://b.example'], '--url is given 2 times: give it once'],
+    [['--app-links', '--no-app-links'], '--app-links is given 2 times: give it once'],
+    [['--site', 'https://shop.example.org'], "Unknown option '--site'"],
+  ])('configure %j stops with one line and leaves config/site.ts as it was', (args, line) => {
+    const before = siteFile();
+    const run = configure(...args);
+    expect([run.status, run.stdout]).toEqual([1, '']);
+    expect(run.stderr).toMatch(new RegExp(`^configure: ${RegExp.escape(line)}.*\\n$`));
+    expect(siteFile()).toBe(before);
+  });
+
+  it.each([
+    ['a home URL that is not an https site root', { homeUrl: 'https://example.com/shop' }, {}, 'homeUrl "https://example.com/shop" must name the site root: no path, query or fragment, e.g. https://example.com'],
+    ['a switch that is not true or false', { appLinks: 'yes' }, {}, 'appLinks "yes" must be true or false'],
+    ['a store id iOS refuses', { storeId: 'org.example.my_shop' }, {}, 'storeId "org.example.my_shop" must be two or more parts joined by dots, each a letter and then letters or digits (valid as an Android package and an iOS bundle id), e.g. org.example.shop'],
+    ['a production build of the template\'s site', {}, { EAS_BUILD_PROFILE: 'production' }, 'homeUrl "https://example.com" is the template\'s: a production build needs your site\'s (npm run configure -- --url https://...)'],
+  ])('stops on %s with the one line alone', (_, change, extra, line) => {
+    writeFileSync(path.join(copy, 'config/site.ts'), `export const site = ${JSON.stringify({ ...site, ...change })};\n`);
+    const run = expoConfig(extra);
+    expect([run.status, run.stdout, run.stderr]).toEqual([1, '', `config/site.ts: ${line}\n`]);
   });
 });

@@ -1,2 +1,4 @@
-// Imported first: app/constants.ts reads the switch when it loads, as a bundle built with it has it inlined.
-process.env.EXPO_PUBLIC_APP_LINKS = 'true';
+import { site } from '../config/site';
+
+// Imported first: app/constants.ts reads the switch when it loads, as a bundle built with it has it compiled in.
+site.appLinks = true;

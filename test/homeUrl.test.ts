@@ -1,4 +1,4 @@
-import { checkHomeUrl, homeUrlProblem } from '../config/checkHomeUrl';
+import { homeUrlProblem } from '../config/checkHomeUrl';
 
 describe('home URL', () => {
   it.each(['https://example.com', 'https://example.com/', 'https://www.example.co.uk', 'https://example.com:8443', 'https://xn--bcher-kva.example'])(
@@ -23,10 +23,4 @@ describe('home URL', () => {
     ['https://', 'is not a valid URL'],
     ['https://exa%mple.com', 'is not a valid URL'],
   ])('rejects %j: %s', (value, problem) => expect(homeUrlProblem(value)).toBe(problem));
-
-  it('fails with one line that names the variable, the value and the fault', () => {
-    expect(() => checkHomeUrl('EXPO_PUBLIC_HOME_URL', 'http://example.com')).toThrow(
-      /^EXPO_PUBLIC_HOME_URL="http:\/\/example.com" must start with https:\/\/, e.g. https:\/\/example.com$/,
-    );
-  });
 });

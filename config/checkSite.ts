@@ -1,0 +1,84 @@
+import { homeUrlProblem } from './checkHomeUrl.ts';
+
+export type Site = { homeUrl: string; name: string; storeId: string; appLinks: boolean };
+
+/** The template's home URL: a build for testers or the stores must name the owner's site. */
+export const templateHomeUrl = 'https://example.com';
+
+/** The build profiles that make an app for other people's phones. */
+export const releaseProfiles = ['preview', 'production'];
+
+/** Why `value` cannot be the app's name, or null when it can: what the home screen and the stores show. */
+export function nameProblem(value: string): string | null {
+  // The App Store takes at most 30 characters; a home screen shows fewer.
+  if (value.length === 0 || value.length > 30) return 'must be 1 to 30 characters';
+  if (/[\u0000-\u001f\u007f]/.test(value)) return 'must not contain line breaks or control characters';
+  if (value.trim() !== value) return 'must not start or end with a space';
+  return null;
+}
+
+// Android's package is a Java package and the Kotlin MainActivity's: a keyword as a part fails to compile.
+const keywords = new Set(
+  ('abstract as assert boolean break byte case catch char class const continue default do double else enum extends false final finally ' +
+    'float for fun goto if implements import in instanceof int interface is long native new null object package private protected public ' +
+    'return short static strictfp super switch synchronized this throw throws transient true try typealias typeof val var void volatile when while').split(' '),
+);
+
+/**
+ * Why `value` cannot be the store id, or null when it can: it must be both an
+ * Android package (letters, digits and underscores, each part starting with a
+ * letter) and an iOS bundle identifier (letters, digits, hyphens and dots).
+ */
+export function storeIdProblem(value: string): string | null {
+  if (!/^[a-z][a-z0-9]*(\.[a-z][a-z0-9]*)+$/i.test(value)) {
+    return 'must be two or more parts joined by dots, each a letter and then letters or digits (valid as an Android package and an iOS bundle id), e.g. org.example.shop';
+  }
+  const keyword = value.split('.').find((part) => keywords.has(part));
+  return keyword ? `must not have the Java or Kotlin keyword "${keyword}" as a part (Android's package is a Java package)` : null;
+}
+
+/** Settings as a line names them: keys of config/site.ts, or configure's flags. */
+export type SettingNames = Record<keyof Site, string>;
+
+/**
+ * The first setting that cannot be built, as one line naming it, its value
+ * and the rule, or null when all can. `site` is read unchecked: the file may
+ * have been edited by hand.
+ */
+export function siteProblem(site: Record<keyof Site, unknown>, names: SettingNames): string | null {
+  const line = (key: keyof Site, problem: string) => `${names[key]} ${JSON.stringify(site[key])} ${problem}`;
+  const text = (key: keyof Site, problem: (value: string) => string | null) => {
+    const value = site[key];
+    return typeof value === 'string' ? problem(value) : 'must be a string';
+  };
+  const url = text('homeUrl', homeUrlProblem);
+  if (url) return line('homeUrl', `${url}, e.g. https://example.com`);
+  const name = text('name', nameProblem);
+  if (name) return line('name', name);
+  const id = text('storeId', storeIdProblem);
+  if (id) return line('storeId', id);
+  if (typeof site.appLinks !== 'boolean') return line('appLinks', 'must be true or false');
+  if (site.appLinks) return linkHostProblem(site.homeUrl as string, names);
+  return null;
+}
+
+/**
+ * With site links on, Android's intent filter and iOS's associated domain
+ * name the home host as the app compares it. It must be the host as the OS
+ * writes it in a URL: both platforms verify the site on the default port
+ * only, and international names arrive in their `xn--` form.
+ */
+function linkHostProblem(homeUrl: string, names: SettingNames): string | null {
+  const { hostname } = new URL(homeUrl);
+  // As app/siteLink.ts's homeHost has it (that file is no module Node knows to load from here).
+  const host = homeUrl.slice('https://'.length).replace(/\/$/, '').toLowerCase();
+  if (host === hostname) return null;
+  const fault = host.includes(':') ? 'no port' : `its host written "${hostname}"`;
+  return `${names.appLinks} needs ${names.homeUrl} with ${fault}: ${JSON.stringify(homeUrl)}`;
+}
+
+/** Why a build of `profile` (EAS's build profile, if any) cannot be made of `homeUrl`, or null. */
+export function releaseProblem(profile: string | undefined, homeUrl: string, names: SettingNames): string | null {
+  if (profile === undefined || !releaseProfiles.includes(profile) || homeUrl !== templateHomeUrl) return null;
+  return `${names.homeUrl} ${JSON.stringify(homeUrl)} is the template's: a ${profile} build needs your site's (npm run configure -- --url https://...)`;
+}

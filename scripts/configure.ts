@@ -1,0 +1,68 @@
+// Points the app at a site and names it, in config/site.ts, the one file
+// `npm start` and every build read:
+// `npm run configure -- --url https://shop.example.org [--name "Example Shop"] [--id org.example.shop] [--app-links | --no-app-links]`.
+// A flag left out keeps the value the file has.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+
+import { siteProblem } from '../config/checkSite.ts';
+import type { Site } from '../config/checkSite.ts';
+import { site } from '../config/site.ts';
+
+const file = fileURLToPath(new URL('../config/site.ts', import.meta.url));
+const usage = 'give --url <https://your.site>, --name <app name>, --id <store id>, --app-links or --no-app-links';
+
+function fail(line: string): never {
+  console.error(`configure: ${line}`);
+  process.exit(1);
+}
+
+function options() {
+  try {
+    return parseArgs({
+      options: {
+        url: { type: 'string', multiple: true },
+        name: { type: 'string', multiple: true },
+        id: { type: 'string', multiple: true },
+        'app-links': { type: 'boolean', multiple: true },
+      },
+      allowNegative: true,
+    }).values;
+  } catch (error) {
+    return fail((error as Error).message);
+  }
+}
+
+const flags = options();
+if (Object.keys(flags).length === 0) fail(usage);
+// A second value would silently win over the first.
+for (const [flag, values] of Object.entries(flags)) {
+  if (values.length > 1) fail(`--${flag} is given ${values.length} times: give it once`);
+}
+const next: Site = {
+  homeUrl: flags.url?.[0] ?? site.homeUrl,
+  name: flags.name?.[0] ?? site.name,
+  storeId: flags.id?.[0] ?? site.storeId,
+  appLinks: flags['app-links']?.[0] ?? site.appLinks,
+};
+const problem = siteProblem(next, { homeUrl: '--url', name: '--name', storeId: '--id', appLinks: '--app-links' });
+if (problem) fail(problem);
+
+// In the file's own style: one setting a line, strings in single quotes.
+const literal = (value: string | boolean) => (typeof value === 'string' ? `'${value.replace(/[\\']/g, '\\$&')}'` : String(value));
+let source = readFileSync(file, 'utf8');
+const changed: string[] = [];
+for (const key of Object.keys(next) as (keyof Site)[]) {
+  const setting = new RegExp(`^(\\s*${key}: ).*,$`, 'm');
+  if (!setting.test(source)) fail(`${file} has no line "${key}: ...,": restore it from git and run again`);
+  source = source.replace(setting, (_, start: string) => `${start}${literal(next[key])},`);
+  if (next[key] !== site[key]) changed.push(`${key}: ${literal(site[key])} -> ${literal(next[key])}`);
+}
+if (changed.length === 0) {
+  console.log('config/site.ts already has these settings: nothing changed');
+} else {
+  writeFileSync(file, source);
+  for (const line of changed) console.log(line);
+  console.log('wrote config/site.ts: restart the dev server with `npx expo start --clear`, and commit the file before an EAS build');
+}

@@ -1,0 +1,69 @@
+import { nameProblem, releaseProblem, siteProblem, storeIdProblem } from '../config/checkSite';
+import type { Site } from '../config/checkSite';
+import { site } from '../config/site';
+
+const names = { homeUrl: 'homeUrl', name: 'name', storeId: 'storeId', appLinks: 'appLinks' };
+const good: Site = { homeUrl: 'https://shop.example.org', name: 'Example Shop', storeId: 'org.example.shop', appLinks: false };
+
+describe('the app name', () => {
+  it.each(['Tarnvik', 'Example Shop', "Anna's Café", 'Ö', 'x'.repeat(30)])('accepts %j', (value) => expect(nameProblem(value)).toBeNull());
+
+  it.each([
+    ['', 'must be 1 to 30 characters'],
+    ['x'.repeat(31), 'must be 1 to 30 characters'],
+    ['Example\nShop', 'must not contain line breaks or control characters'],
+    ['Shop\t', 'must not contain line breaks or control characters'],
+    [' Shop', 'must not start or end with a space'],
+    ['Shop ', 'must not start or end with a space'],
+  ])('refuses %j: %s', (value, problem) => expect(nameProblem(value)).toBe(problem));
+});
+
+describe('the store id', () => {
+  it.each(['app.tarnvik', 'org.example.shop', 'com.Example.Shop2', 'a.b'])('accepts %s', (value) => expect(storeIdProblem(value)).toBeNull());
+
+  const shape = 'must be two or more parts joined by dots, each a letter and then letters or digits (valid as an Android package and an iOS bundle id), e.g. org.example.shop';
+  it.each([
+    // iOS takes these, Android does not.
+    ['org.example.my-shop', shape],
+    ['org.example.2shop', shape],
+    // Android takes these, iOS does not.
+    ['org.example.my_shop', shape],
+    ['shop', shape],
+    ['', shape],
+    ['org..shop', shape],
+    ['org.example.', shape],
+    ['.org.example', shape],
+    ['org.exämple.shop', shape],
+    ['org.example.new', 'must not have the Java or Kotlin keyword "new" as a part (Android\'s package is a Java package)'],
+    ['fun.example.shop', 'must not have the Java or Kotlin keyword "fun" as a part (Android\'s package is a Java package)'],
+  ])('refuses %j: %s', (value, problem) => expect(storeIdProblem(value)).toBe(problem));
+});
+
+describe('the settings together', () => {
+  it('the template builds as it is', () => expect(siteProblem(site, names)).toBeNull());
+
+  it.each([
+    [{}, null],
+    [{ appLinks: true }, null],
+    [{ appLinks: true, homeUrl: 'https://Shop.Example.org/' }, null],
+    [{ homeUrl: 'http://shop.example.org' }, 'homeUrl "http://shop.example.org" must start with https://, e.g. https://example.com'],
+    [{ homeUrl: 42 }, 'homeUrl 42 must be a string, e.g. https://example.com'],
+    [{ name: '' }, 'name "" must be 1 to 30 characters'],
+    [{ storeId: 'org.example.my-shop' }, 'storeId "org.example.my-shop" must be two or more parts joined by dots, each a letter and then letters or digits (valid as an Android package and an iOS bundle id), e.g. org.example.shop'],
+    [{ appLinks: 'true' }, 'appLinks "true" must be true or false'],
+    // The OS verifies the site on the default port only, and writes international names in their xn-- form.
+    [{ appLinks: true, homeUrl: 'https://shop.example.org:8443' }, 'appLinks needs homeUrl with no port: "https://shop.example.org:8443"'],
+    [{ appLinks: true, homeUrl: 'https://example.com:443/' }, 'appLinks needs homeUrl with no port: "https://example.com:443/"'],
+    [{ appLinks: true, homeUrl: 'https://bücher.example' }, 'appLinks needs homeUrl with its host written "xn--bcher-kva.example": "https://bücher.example"'],
+    // Off, the host is never written into the native settings.
+    [{ homeUrl: 'https://shop.example.org:8443' }, null],
+  ])('%j: %s', (change, line) => expect(siteProblem({ ...good, ...change }, names)).toBe(line));
+
+  it.each([
+    [undefined, 'https://example.com', null],
+    ['development', 'https://example.com', null],
+    ['preview', 'https://example.com', 'homeUrl "https://example.com" is the template\'s: a preview build needs your site\'s (npm run configure -- --url https://...)'],
+    ['production', 'https://example.com', 'homeUrl "https://example.com" is the template\'s: a production build needs your site\'s (npm run configure -- --url https://...)'],
+    ['production', 'https://shop.example.org', null],
+  ])('a %s build of %s: %s', (profile, homeUrl, line) => expect(releaseProblem(profile, homeUrl, names)).toBe(line));
+});
