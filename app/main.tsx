@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-nati
 
 import { paletteFor } from '../config/brand';
 import { siteView } from '../webview/siteView';
+import type { OtherAppLink } from '../webview/otherApps';
 import type { Subscription } from '../webview/siteView';
 import { WebViewScreen } from '../webview/WebViewScreen';
 import { appLinks, homeUrl, interceptedPrefixes, webViewSettings } from './constants';
@@ -47,6 +48,7 @@ class _MyAppState extends Component<object, State> {
       this.siteView.onBackRequest(this.handleBack),
       this.siteView.onUrlChanged(this.handleUrlChange),
       this.siteView.onDownload(this.handleDownload),
+      this.siteView.onOtherApp(this.handleOtherApp),
     ];
     if (appLinks) this.subscriptions.push(...this.subscribeSiteLinks());
   }
@@ -61,7 +63,7 @@ class _MyAppState extends Component<object, State> {
     if (!interceptedPrefixes.some((prefix) => url.startsWith(prefix))) return;
     this.siteView.stopLoading();
     this.siteView.reload(this.homeUrl);
-    this.handOff(url);
+    void this.handOff(url);
   };
 
   // Any app can start the app with any URL: only the site's own pages load.
@@ -78,7 +80,16 @@ class _MyAppState extends Component<object, State> {
   // iOS (Android's web view library downloads by itself): Safari shows or
   // saves the file. Handed off as links are; the page stays as it was.
   handleDownload = (url: string): void => {
-    this.handOff(url);
+    void this.handOff(url);
+  };
+
+  // sms:, maps:, an intent: link...: the page stays. Android's openURL rejects when no app takes the
+  // link (IntentModule: ActivityNotFoundException); an intent: link then has a way on.
+  handleOtherApp = ({ url, ifNoApp }: OtherAppLink): void => {
+    this.handOff(url).catch(() => {
+      if (ifNoApp && 'load' in ifNoApp) this.siteView.reload(ifNoApp.load);
+      else if (ifNoApp) this.handOff(ifNoApp.open).catch(() => undefined);
+    });
   };
 
   // No screen ever lies above the root. On Android this does what the system back does there: the task
@@ -90,9 +101,9 @@ class _MyAppState extends Component<object, State> {
   // Every URL the app gives the OS, unchanged. Straight to openURL:
   // canOpenURL answers false on Android 11+ for apps the manifest does not
   // list, and the link would go nowhere.
-  private handOff(url: string): void {
+  private handOff(url: string): Promise<void> {
     this.handedOff = url;
-    void Linking.openURL(url);
+    return Linking.openURL(url);
   }
 
   // The URL the OS started the app with, then each one it hands the running app; leaving the

@@ -76,6 +76,9 @@ function PageView({ page }: { page: OpenPage }) {
   // the error, so the value before that finish is kept to undo it.
   const pageShown = useRef(false);
   const pageShownBefore = useRef(false);
+  // Android's library says neither which frame asks nor whether it was a tap: a link to another
+  // app counts as a tap once a page has loaded, and once only until the next load starts.
+  const appLinkArmed = useRef(false);
   const props = useMemo(() => webViewProps(page.url, page.settings), [page]);
   const failed = typeof shown === 'object' ? shown : null;
 
@@ -119,6 +122,11 @@ function PageView({ page }: { page: OpenPage }) {
     return () => sub.remove();
   }, []);
 
+  useEffect(() => {
+    const sub = siteView.onOtherApp(() => void (appLinkArmed.current = false));
+    return () => sub.remove();
+  }, []);
+
   // Back from another app with the message up: one more try, as a browser tab does.
   useEffect(() => {
     if (!failed) return;
@@ -138,6 +146,7 @@ function PageView({ page }: { page: OpenPage }) {
     ended();
     pageShownBefore.current = pageShown.current;
     pageShown.current = true;
+    appLinkArmed.current = true;
     setShown('page');
   };
 
@@ -145,6 +154,7 @@ function PageView({ page }: { page: OpenPage }) {
     setAwaiting(null);
     started.current = nativeEvent.url;
     underWay.current = true;
+    appLinkArmed.current = false;
   };
 
   // iOS: only the finish of a load that started. The library's history shim sends one for every
@@ -186,7 +196,11 @@ function PageView({ page }: { page: OpenPage }) {
   };
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
-    if (!siteView.navigationStarted(request.url)) return false;
+    const by =
+      Platform.OS === 'ios'
+        ? { topFrame: request.isTopFrame, tapped: request.navigationType === 'click' }
+        : { topFrame: true, tapped: appLinkArmed.current };
+    if (!siteView.navigationStarted(request.url, by)) return false;
     if (!refusedAsCleartext(request.url, request.isTopFrame)) return true;
     fail({ kind: 'insecure', host: failedHost(request.url) }, request.url, false);
     return false;

@@ -3,6 +3,8 @@ import type { WebView } from 'react-native-webview';
 
 import { loadUrl } from './nativeHost';
 import type { NativeHost } from './nativeHost';
+import { otherAppLink } from './otherApps';
+import type { Asker, OtherAppLink } from './otherApps';
 import type { WebViewSettings } from './settings';
 
 export type Subscription = { remove(): void };
@@ -55,6 +57,7 @@ class SiteViewController {
   private readonly urlChanges = new Listeners<[url: string]>();
   private readonly backRequests = new Listeners<[]>();
   private readonly downloads = new Listeners<[url: string]>();
+  private readonly otherApps = new Listeners<[link: OtherAppLink]>();
   private readonly loadRequests = new Listeners<[url: string]>();
 
   // Requests
@@ -116,7 +119,10 @@ class SiteViewController {
 
   // Events
 
-  /** Every navigation a page starts, whatever its scheme, before it loads. */
+  /**
+   * Every navigation of the top frame, whatever its scheme, before it loads
+   * (on Android, which does not say which frame asks, every navigation).
+   */
   onUrlChanged(fn: (url: string) => void): Subscription {
     return this.urlChanges.add(fn);
   }
@@ -132,6 +138,11 @@ class SiteViewController {
    */
   onDownload(fn: (url: string) => void): Subscription {
     return this.downloads.add(fn);
+  }
+
+  /** A link for another app (otherApps.ts), to hand to the OS; the page stays as it was. */
+  onOtherApp(fn: (link: OtherAppLink) => void): Subscription {
+    return this.otherApps.add(fn);
   }
 
   // For the web view screen
@@ -158,9 +169,12 @@ class SiteViewController {
   };
 
   /** Reports the navigation and answers whether the web view loads it. */
-  navigationStarted(url: string): boolean {
-    this.urlChanges.emit(url);
-    return this.page === null || !this.page.settings.enableAppScheme || pageSchemes.test(url);
+  navigationStarted(url: string, by: Asker): boolean {
+    if (by.topFrame) this.urlChanges.emit(url);
+    if (this.page === null || !this.page.settings.enableAppScheme || pageSchemes.test(url)) return true;
+    const link = otherAppLink(url, by, Platform.OS === 'ios' ? 'ios' : 'android');
+    if (link) this.otherApps.emit(link);
+    return false;
   }
 
   downloadRequested(url: string): void {

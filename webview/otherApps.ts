@@ -1,0 +1,92 @@
+import { interceptedPrefixes } from '../app/constants';
+
+/**
+ * A link for another app, handed to the OS with the page staying where it
+ * is; for an Android intent: link, what to do when no app takes it.
+ */
+export type OtherAppLink = { url: string; ifNoApp?: { load: string } | { open: string } };
+
+/**
+ * Who asked for a navigation. iOS says (isTopFrame, navigationType "click"
+ * for a link the person activated). Android's library passes the URL alone
+ * (RNCWebViewClient.shouldOverrideUrlLoading drops the request's frame and
+ * gesture): every navigation counts as the top frame's, and as a tap only
+ * while the screen lets one through (see WebViewScreen).
+ */
+export type Asker = { topFrame: boolean; tapped: boolean };
+
+// What each platform's own apps take from its browser; any other scheme stays refused (geo: and market: on iOS).
+const appSchemes = {
+  android: ['sms', 'geo', 'market', 'intent'],
+  ios: ['sms', 'facetime', 'facetime-audio', 'maps', 'itms-apps'],
+};
+
+/**
+ * What becomes of a URL the web view does not load itself: a link for the
+ * OS, or null for nothing. A mail, phone or WhatsApp link of the top frame
+ * is the shell's (its URL-change handler hands it off and goes home), so
+ * null here; from a sub-frame it goes as another app's link, which keeps the
+ * page (an ad's frame cannot wipe a half-filled form). Nothing opens without a tap.
+ */
+export function otherAppLink(url: string, by: Asker, platform: keyof typeof appSchemes): OtherAppLink | null {
+  const intercepted = interceptedPrefixes.some((prefix) => url.startsWith(prefix));
+  if ((intercepted && by.topFrame) || !by.tapped) return null;
+  if (intercepted) return { url };
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase() ?? '';
+  if (!appSchemes[platform].includes(scheme)) return null;
+  return scheme === 'intent' ? intentLink(url) : { url };
+}
+
+// Data an intent must not carry (Chrome refuses content: and file:), and schemes that are no other app's.
+const refusedViewSchemes = new Set(['content', 'file', 'intent', 'android-app', 'javascript', 'data', 'blob', 'about']);
+// The fields Intent.parseUri reads; it throws on any other.
+const intentFields = /^(action|category|type|identifier|launchFlags|package|component|scheme|sourceBounds|[SBbcdfils]\..+)$/;
+const packageName = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+
+/**
+ * An Android intent: link (intent:DATA#Intent;name=value;...;end, the format
+ * of Intent.toUri and parseUri), sanitised as Chrome's ExternalNavigationHandler
+ * does and then further: only a plain view of its own URL (its scheme
+ * followed by DATA), so no component, selector, action, category, flags or
+ * extras reach the OS. When no app takes it: its browser_fallback_url (https
+ * only) loads in the web view, else the store page of the package it names.
+ * Null when it does not parse, names no scheme or its URL is refused.
+ */
+export function intentLink(url: string): OtherAppLink | null {
+  // parseUri splits at the last #; the data before it stays as written.
+  const hash = url.lastIndexOf('#');
+  if (hash < 0 || !url.startsWith('#Intent;', hash) || !url.endsWith(';end')) return null;
+  const fields = url.slice(hash + '#Intent;'.length, -';end'.length).split(';');
+  const read: Record<string, string> = {};
+  let inSelector = false;
+  for (const field of fields) {
+    // The selector's fields follow SEL: checked as parseUri would, never read, as no selector is sent.
+    if (field === 'SEL' && !inSelector) {
+      inSelector = true;
+      continue;
+    }
+    const eq = field.indexOf('=');
+    const name = decode(field.slice(0, eq));
+    const value = decode(field.slice(eq + 1));
+    if (eq < 0 || name === null || value === null || !intentFields.test(name)) return null;
+    // As in parseUri, a later value replaces an earlier one.
+    if (!inSelector) read[name] = value;
+  }
+  const scheme = read.scheme?.toLowerCase() ?? '';
+  if (!/^[a-z][a-z0-9+.-]*$/.test(scheme) || refusedViewSchemes.has(scheme)) return null;
+  const view = `${scheme}:${url.slice('intent:'.length, hash)}`;
+  const fallback = read['S.browser_fallback_url'];
+  if (fallback !== undefined && /^https:\/\/[^\s\\]+$/i.test(fallback)) return { url: view, ifNoApp: { load: fallback } };
+  const pkg = read.package;
+  if (pkg !== undefined && packageName.test(pkg)) return { url: view, ifNoApp: { open: `market://details?id=${pkg}` } };
+  return { url: view };
+}
+
+// Intent.parseUri decodes names and values with Uri.decode.
+function decode(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
