@@ -6,6 +6,8 @@ import type { Navigation } from './harness';
 
 const pageSchemes = ['http', 'https', 'about', 'data', 'blob', 'javascript'];
 const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase();
+// What each platform's apps take from a tap; no page has loaded here, so Android lets none through.
+const tappedSchemes = { android: [], ios: ['sms', 'facetime', 'facetime-audio', 'maps', 'itms-apps'] }[platform] as string[];
 
 describe(`whatever a page navigates to (${platform})`, () => {
   const prefix = fc.constantFrom(...interceptedPrefixes);
@@ -20,18 +22,22 @@ describe(`whatever a page navigates to (${platform})`, () => {
     fc.tuple(fc.option(prefix, { nil: '' }), fc.constantFrom('a', '%', '\u0000')).map(([p, c]) => p + c.repeat(100_000)),
   );
 
-  it('reaches the OS only with an intercepted prefix, unchanged and once; loads web URLs and nothing else', async () => {
+  it('reaches the OS only with an intercepted prefix from the top frame, or on a tap another app\'s link, unchanged and once; loads web URLs and nothing else', async () => {
     await showApp();
     fc.assert(
-      fc.property(url, (candidate) => {
+      fc.property(url, fc.boolean(), fc.boolean(), (candidate, isTopFrame, tapped) => {
         linkingModule().openURL.mockClear();
-        const loads = navigate(candidate);
+        const loads = navigate(candidate, { isTopFrame, navigationType: tapped ? 'click' : 'other' });
         const intercepted = interceptedPrefixes.some((p) => candidate.startsWith(p));
-        expect(handedToOs()).toEqual(intercepted ? [candidate] : []);
+        // Android does not say which frame asks: each navigation is the top frame's.
+        const toShell = intercepted && (isTopFrame || platform === 'android');
+        const toApp = tapped && !toShell && (intercepted || tappedSchemes.includes(schemeOf(candidate) ?? ''));
+        expect(handedToOs()).toEqual(toShell || (toApp && platform === 'ios') ? [candidate] : []);
         expect(linkingModule().canOpenURL).not.toHaveBeenCalled();
-        // iOS refuses a clear-text top frame itself; Android's release builds refuse it below the web view.
-        if (/^https:/i.test(candidate) || (platform === 'android' && /^http:/i.test(candidate))) expect(loads).toBe(true);
-        if (platform === 'ios' && /^http:/i.test(candidate)) expect(loads).toBe(false);
+        // iOS refuses a clear-text top frame itself (a sub-frame's is mixed content, which WebKit does not
+        // load); Android's release builds refuse it below the web view.
+        const refusedTop = platform === 'ios' && isTopFrame && /^http:/i.test(candidate);
+        if (/^https?:/i.test(candidate)) expect(loads).toBe(!refusedTop);
         if (loads) expect(pageSchemes).toContain(schemeOf(candidate));
       }),
       { numRuns: 3000 },

@@ -52,7 +52,7 @@ describe(`links (${platform})`, () => {
     ['Tel:+46701234567', false],
     ['WhatsApp://send?phone=46701234567', false],
     [' tel:+46701234567', false],
-    ['sms:+46701234567', false],
+    ['skype:echo123', false],
     ['geo:59.33,18.06', false],
     ['intent://scan/#Intent;scheme=zxing;end', false],
     ['', false],

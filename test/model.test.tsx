@@ -59,6 +59,8 @@ type Model = {
   /** Whether the page history has an entry to go back to. */
   history: boolean;
   foreground: boolean;
+  /** Android: a link to another app counts as a tap (a page has loaded since the last load started, and none opened since). */
+  armed: boolean;
   /** The last link or file handed to the OS, until it comes back as a site link or the app leaves the screen. */
   handedOff: string | null;
   /** Every link and downloaded file that must have reached the OS, in order. */
@@ -70,7 +72,7 @@ type Real = { view: ReturnType<typeof nativeView> };
 
 const fresh = (): Model => ({
   ...{ shows: 'spinner', loading: null, shown: '', failed: null, back: false, cancelled: false, awaiting: null, asked: true },
-  ...{ source: homeUrl, handedOff: null, history: false, foreground: true, opened: [], exits: 0 },
+  ...{ source: homeUrl, handedOff: null, history: false, foreground: true, opened: [], exits: 0, armed: false },
 });
 
 // The spinner until what was sent answers, or for 10 seconds.
@@ -134,6 +136,15 @@ function holds(m: Model, r: Real): void {
   expect(BackHandler.exitApp).toHaveBeenCalledTimes(m.exits);
 }
 
+// Links to other apps, and what a tap on each hands the OS on each platform (null: nothing).
+const otherApps: Record<string, Record<typeof platform, string | null>> = {
+  'sms:+46701234567': { android: 'sms:+46701234567', ios: 'sms:+46701234567' },
+  'geo:59.3,18.1': { android: 'geo:59.3,18.1', ios: null },
+  'maps://?q=Stockholm': { android: null, ios: 'maps://?q=Stockholm' },
+  'intent://scan/#Intent;scheme=zxing;package=com.example.zxing;end': { android: 'zxing://scan/', ios: null },
+  'intent://x#Intent;end': { android: null, ios: null },
+};
+
 const webPage = fc.constantFrom(homeUrl, `${homeUrl}/shop`, 'https://shop.example.org/cart', 'https://cdn.example.net/embed');
 // Clear text on the local network, which iOS's Info.plist lets through (NSAllowsLocalNetworking).
 const cleartext = fc.constantFrom('http://192.168.1.20/', 'http://printer.local/');
@@ -141,7 +152,7 @@ const link = fc.oneof(
   webPage,
   cleartext,
   fc.tuple(fc.constantFrom(...interceptedPrefixes), fc.constantFrom('+46701234567', 'info@example.com', '//send?phone=46')).map(([p, rest]) => p + rest),
-  fc.constantFrom('sms:+46701234567', 'intent://x#Intent;end', 'geo:59.3,18.1', 'TEL:+46', ' tel:+46', 'about:blank', 'data:text/html,hi'),
+  fc.constantFrom(...Object.keys(otherApps), 'TEL:+46', ' tel:+46', 'about:blank', 'data:text/html,hi'),
   fc.string({ maxLength: 12 }),
 );
 // iOS never reports a stopped load to JavaScript (didFailProvisionalNavigation drops NSURLErrorCancelled).
@@ -154,20 +165,26 @@ const fixed = (...args: ConstructorParameters<typeof Step>) => fc.constant(new S
 // iOS: a load that has not started starts first, as the native side would report it. Android says
 // nothing of a load until it commits, and a failed load commits at most its error page, after the error.
 async function underWay(m: Model, url: string): Promise<string> {
-  if (m.loading === null) await loadStarted(url, { canGoBack: m.history });
+  if (m.loading === null) {
+    await loadStarted(url, { canGoBack: m.history });
+    m.armed = false;
+  }
   return (m.loading ??= url);
 }
 
 // A load has finished, or ended with what arrived: the page shows.
 function finished(m: Model, page: string): void {
   answered(m);
-  Object.assign(m, { shows: 'page', shown: page, loading: null, failed: null, back: false, cancelled: false });
+  Object.assign(m, { shows: 'page', shown: page, loading: null, failed: null, back: false, cancelled: false, armed: true });
 }
 
-const navigation = fc.tuple(link, fc.boolean()).map(
-  ([url, isTopFrame]) =>
-    new Step(`navigate ${JSON.stringify(url)}${isTopFrame ? '' : ' (sub-frame)'}`, () => true, async (m) => {
-      const loads = navigate(url, { isTopFrame });
+const navigation = fc.tuple(link, fc.boolean(), fc.boolean()).map(
+  ([url, isTopFrame, tapped]) =>
+    new Step(`navigate ${JSON.stringify(url)}${isTopFrame ? '' : ' (sub-frame)'}${tapped ? ' (tapped)' : ''}`, () => true, async (m) => {
+      const loads = navigate(url, { isTopFrame, navigationType: tapped ? 'click' : 'other' });
+      // Android's event says neither frame nor tap: every navigation is the top frame's, a tap while armed.
+      const top = isTopFrame || platform === 'android';
+      const tap = platform === 'ios' ? tapped : m.armed;
       if (platform === 'ios' && isTopFrame && url.startsWith('http:')) {
         // Refused, with the message, as a load of it would fail under App Transport Security.
         expect(loads).toBe(false);
@@ -175,8 +192,17 @@ const navigation = fc.tuple(link, fc.boolean()).map(
         Object.assign(m, { shows: 'message', failed: url, back: m.shown !== '', cancelled: false, loading: null });
         return [];
       }
-      if (!interceptedPrefixes.some((p) => url.startsWith(p))) {
+      // Another app's link, or a sub-frame's mail, phone or WhatsApp link: handed off on a tap, the page staying.
+      const intercepted = interceptedPrefixes.some((p) => url.startsWith(p));
+      const other = intercepted && !top ? url : Object.hasOwn(otherApps, url) ? otherApps[url][platform] : null;
+      if (!(intercepted && top)) {
         if (/^https?:/.test(url)) expect(loads).toBe(true);
+        if (other && tap) {
+          expect(loads).toBe(false);
+          m.opened.push(other);
+          m.handedOff = other;
+          m.armed = false;
+        }
         return [];
       }
       expect(loads).toBe(false);
@@ -227,7 +253,7 @@ const loadStart = webPage.map(
     new Step(`load starts ${url}`, () => true, async (m) => {
       await loadStarted(url, { canGoBack: m.history });
       answered(m);
-      m.loading = url;
+      Object.assign(m, { loading: url, armed: false });
       return [];
     }),
 );
@@ -251,6 +277,7 @@ const loadFail = fc.tuple(webPage, failure).map(
       answered(m);
       m.loading = null;
       // Android reports the failed URL with a finish event first: for a stopped load that is all it shows.
+      if (platform === 'android') m.armed = true;
       if (!error) {
         Object.assign(m, { shows: 'page', shown: page });
         return [];
@@ -258,7 +285,7 @@ const loadFail = fc.tuple(webPage, failure).map(
       const cancelled = platform === 'android' && error.description.startsWith('SSL error: ');
       Object.assign(m, { shows: 'message', failed: page, back: m.shown !== '', cancelled });
       // Android's error page commits, with the page before behind it.
-      if (platform === 'android' && !cancelled) m.history ||= m.shown !== '';
+      if (platform === 'android' && !cancelled) Object.assign(m, { history: m.history || m.shown !== '', armed: false });
       return [];
     }),
 );

@@ -1,0 +1,276 @@
+import { screen } from '@testing-library/react-native';
+
+import { homeUrl } from '../app/constants';
+import { intentLink } from '../webview/otherApps';
+import {
+  assigning,
+  commands,
+  handedToOs,
+  linkingModule,
+  load,
+  loadStarted,
+  lockAnswers,
+  nativeView,
+  navigate,
+  platform,
+  sameView,
+  showApp,
+} from './harness';
+
+const goHome = [['stopLoading'], ['injectJavaScript', assigning(homeUrl)]];
+const onIos = platform === 'ios' ? describe : describe.skip;
+const onAndroid = platform === 'android' ? describe : describe.skip;
+
+// What becomes of a link: handed off with the web view going home (the shell's handler), handed
+// off with the page staying ('open'), or nothing.
+type Fate = 'home' | 'open' | '-';
+
+type Screen = { view: ReturnType<typeof nativeView>; spinner: boolean; message: boolean };
+
+const now = (): Screen => ({
+  view: nativeView(),
+  spinner: screen.queryByLabelText('Loading') !== null,
+  message: screen.queryByRole('heading') !== null,
+});
+
+// The screen stays as it was (the page, or the spinner before one): the same web view, no command.
+function expectStays(before: Screen) {
+  expect(commands()).toEqual([]);
+  const after = now();
+  expect(sameView(before.view, after.view)).toBe(true);
+  expect([after.spinner, after.message]).toEqual([before.spinner, before.message]);
+}
+
+function expectFate(url: string, fate: Fate, before: Screen) {
+  expect(lockAnswers()).toEqual([[1, false]]);
+  expect(handedToOs()).toEqual(fate === '-' ? [] : [url]);
+  expect(linkingModule().canOpenURL).not.toHaveBeenCalled();
+  if (fate === 'home') expect(commands()).toEqual(goHome);
+  else expectStays(before);
+}
+
+afterEach(() => linkingModule().openURL.mockImplementation(() => Promise.resolve(true)));
+
+// Rejected as Android's IntentModule.openURL rejects a URL no activity takes.
+function noAppFor(...urls: string[]) {
+  linkingModule().openURL.mockImplementation((url: string) =>
+    urls.includes(url) ? Promise.reject(new Error(`Could not open URL '${url}'`)) : Promise.resolve(true),
+  );
+}
+
+onIos('links to other apps (ios: the library says which frame asked, and whether it was a tap)', () => {
+  // [link, top frame tapped, top frame not tapped, sub-frame tapped, sub-frame not tapped]
+  const links: [string, Fate, Fate, Fate, Fate][] = [
+    ['mailto:info@example.com', 'home', 'home', 'open', '-'],
+    ['tel:+46701234567', 'home', 'home', 'open', '-'],
+    ['whatsapp://send?phone=46701234567', 'home', 'home', 'open', '-'],
+    ['sms:+46701234567&body=Hej', 'open', '-', 'open', '-'],
+    ['facetime:+46701234567', 'open', '-', 'open', '-'],
+    ['facetime-audio:+46701234567', 'open', '-', 'open', '-'],
+    ['maps://?q=Drottninggatan%201', 'open', '-', 'open', '-'],
+    ['itms-apps://apps.apple.com/app/id284882215', 'open', '-', 'open', '-'],
+    ['SMS:+46701234567', 'open', '-', 'open', '-'],
+    // Refused on iOS: no app of its own takes them.
+    ['geo:59.33,18.06', '-', '-', '-', '-'],
+    ['market://details?id=com.example', '-', '-', '-', '-'],
+    ['intent://scan/#Intent;scheme=zxing;end', '-', '-', '-', '-'],
+    ['TEL:+46701234567', '-', '-', '-', '-'],
+    ['shop://cart', '-', '-', '-', '-'],
+    ['file:///etc/hosts', '-', '-', '-', '-'],
+  ];
+  const cases = links.flatMap(([url, ...fates]) =>
+    (
+      [
+        [true, 'click'],
+        [true, 'other'],
+        [false, 'click'],
+        [false, 'other'],
+      ] as const
+    ).map(([isTopFrame, navigationType], i) => [url, isTopFrame ? 'top frame' : 'sub-frame', navigationType, fates[i]] as const),
+  );
+
+  it.each(cases)('%s from the %s (%s): %s', async (url, frame, navigationType, fate) => {
+    await showApp();
+    await load(homeUrl);
+    const before = now();
+    expect(navigate(url, { isTopFrame: frame === 'top frame', navigationType })).toBe(false);
+    expectFate(url, fate, before);
+  });
+
+  it('a form sent to sms:, a script going to maps: or a reload of one opens nothing', async () => {
+    await showApp();
+    await load(homeUrl);
+    for (const navigationType of ['formsubmit', 'other', 'reload', 'backforward']) navigate('sms:+46701234567', { navigationType });
+    expect(handedToOs()).toEqual([]);
+  });
+
+  it('an ad frame calling on load cannot wipe the page; each tap in it opens the dialler', async () => {
+    await showApp();
+    await load(homeUrl);
+    const before = now();
+    for (let i = 0; i < 3; i++) navigate('tel:+1900555', { isTopFrame: false, navigationType: 'other' });
+    navigate('tel:+46701234567', { isTopFrame: false });
+    navigate('tel:+46701234567', { isTopFrame: false });
+    expect(handedToOs()).toEqual(['tel:+46701234567', 'tel:+46701234567']);
+    expectStays(before);
+  });
+});
+
+onAndroid("links to other apps (android: the library says neither frame nor tap)", () => {
+  // [link, once a page has loaded, before]
+  const links: [string, Fate, Fate][] = [
+    ['mailto:info@example.com', 'home', 'home'],
+    ['tel:+46701234567', 'home', 'home'],
+    ['whatsapp://send?phone=46701234567', 'home', 'home'],
+    ['sms:+46701234567?body=Hej', 'open', '-'],
+    ['geo:59.33,18.06?q=Drottninggatan%201', 'open', '-'],
+    ['market://details?id=com.example', 'open', '-'],
+    // Refused on Android: no app of its own takes them.
+    ['facetime:+46701234567', '-', '-'],
+    ['maps://?q=Drottninggatan%201', '-', '-'],
+    ['itms-apps://apps.apple.com/app/id284882215', '-', '-'],
+    ['shop://cart', '-', '-'],
+    ['file:///sdcard/Download/x.html', '-', '-'],
+  ];
+  const cases = links.flatMap(([url, loaded, before]) => [
+    [url, 'once a page has loaded', loaded] as const,
+    [url, 'before any page has', before] as const,
+  ]);
+
+  it.each(cases)('%s %s: %s, whatever the frame', async (url, when, fate) => {
+    await showApp();
+    if (when === 'once a page has loaded') await load(homeUrl);
+    const before = now();
+    // The frame does not reach the native event: the same answer either way.
+    expect(navigate(url, { isTopFrame: false, navigationType: 'other' })).toBe(false);
+    expectFate(url, fate, before);
+  });
+
+  it('opens one link per page load, none while a load is under way, and one again after the next', async () => {
+    await showApp();
+    await load(homeUrl);
+    navigate('sms:+1');
+    navigate('sms:+2');
+    await loadStarted(`${homeUrl}/shop`, { canGoBack: true });
+    navigate('sms:+3');
+    await load(`${homeUrl}/shop`, { canGoBack: true });
+    navigate('sms:+4');
+    expect(handedToOs()).toEqual(['sms:+1', 'sms:+4']);
+  });
+
+  it('a refused link does not use up the page load', async () => {
+    await showApp();
+    await load(homeUrl);
+    navigate('shop://cart');
+    navigate('intent://x#Intent;scheme=content;end');
+    navigate('geo:59.33,18.06');
+    expect(handedToOs()).toEqual(['geo:59.33,18.06']);
+  });
+
+  describe('intent: links', () => {
+    const zxing = 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end';
+    const shop = 'intent://open?cart=1#Intent;scheme=shop;package=com.shop;S.browser_fallback_url=https%3A%2F%2Fshop.example%2Fapp;end';
+
+    it('opens the app that takes the plain view, and nothing more', async () => {
+      await showApp();
+      await load(homeUrl);
+      const before = now();
+      expect(navigate(shop)).toBe(false);
+      await load(homeUrl);
+      expect(handedToOs()).toEqual(['shop://open?cart=1']);
+      expectStays(before);
+    });
+
+    it('with no app for it, loads its https fallback in the web view', async () => {
+      noAppFor('shop://open?cart=1');
+      await showApp();
+      await load(homeUrl);
+      navigate(shop);
+      await load(homeUrl);
+      expect(handedToOs()).toEqual(['shop://open?cart=1']);
+      expect(commands()).toEqual([['injectJavaScript', assigning('https://shop.example/app')]]);
+    });
+
+    it('with no app and no fallback, opens the store page of its package', async () => {
+      noAppFor('zxing://scan/');
+      await showApp();
+      await load(homeUrl);
+      const before = now();
+      navigate(zxing);
+      await load(homeUrl);
+      expect(handedToOs()).toEqual(['zxing://scan/', 'market://details?id=com.google.zxing.client.android']);
+      expectStays(before);
+    });
+
+    it('with no app, no fallback and no store, leaves the page as it was', async () => {
+      noAppFor('zxing://scan/', 'market://details?id=com.google.zxing.client.android', 'shop://x');
+      await showApp();
+      await load(homeUrl);
+      const before = now();
+      navigate(zxing);
+      await load(homeUrl);
+      navigate('intent://x#Intent;scheme=shop;end');
+      await load(homeUrl);
+      expect(handedToOs()).toEqual(['zxing://scan/', 'market://details?id=com.google.zxing.client.android', 'shop://x']);
+      expectStays(before);
+    });
+
+    it.each([
+      ['a component', 'intent://x#Intent;scheme=shop;component=com.evil/.Steal;end', 'shop://x'],
+      ['a selector', 'intent://x#Intent;scheme=shop;SEL;scheme=content;package=com.evil;end', 'shop://x'],
+      ['an action and extras', 'intent:+46701234567#Intent;action=android.intent.action.CALL;scheme=tel;S.x=1;end', 'tel:+46701234567'],
+    ])('with %s, hands the OS only the plain view', async (_, url, view) => {
+      await showApp();
+      await load(homeUrl);
+      navigate(url);
+      expect(handedToOs()).toEqual([view]);
+    });
+
+    it.each([
+      ['broken syntax', 'intent://x#Intent;scheme=shop'],
+      ['content: data', 'intent://com.evil.provider/secrets#Intent;scheme=content;end'],
+      ['no scheme', 'intent://x#Intent;package=com.shop;end'],
+    ])('with %s, opens nothing', async (_, url) => {
+      await showApp();
+      await load(homeUrl);
+      expect(navigate(url)).toBe(false);
+      expect(handedToOs()).toEqual([]);
+      expect(commands()).toEqual([]);
+    });
+  });
+});
+
+describe(`intent: links, as read (${platform})`, () => {
+  const store = (pkg: string) => ({ open: `market://details?id=${pkg}` });
+  it.each<[string, string, ReturnType<typeof intentLink>]>([
+    ['its scheme and package', 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end', { url: 'zxing://scan/', ifNoApp: store('com.google.zxing.client.android') }],
+    ['a fallback, which comes before the store', 'intent://open?x=1#Intent;scheme=shop;package=com.shop;S.browser_fallback_url=https%3A%2F%2Fshop.example%2Fapp%3Fa%3D1;end', { url: 'shop://open?x=1', ifNoApp: { load: 'https://shop.example/app?a=1' } }],
+    ['a fallback alone', 'intent://x#Intent;S.browser_fallback_url=https%3A%2F%2Fshop.example%2F;scheme=shop;end', { url: 'shop://x', ifNoApp: { load: 'https://shop.example/' } }],
+    ['an http fallback, not taken', 'intent://x#Intent;scheme=shop;package=com.shop;S.browser_fallback_url=http%3A%2F%2Fshop.example%2F;end', { url: 'shop://x', ifNoApp: store('com.shop') }],
+    ['a javascript: fallback, not taken', 'intent://x#Intent;scheme=shop;S.browser_fallback_url=javascript%3Aalert(1);end', { url: 'shop://x' }],
+    ['a fallback with white space, not taken', 'intent://x#Intent;scheme=shop;S.browser_fallback_url=https%3A%2F%2Fa.example%2F%20x;end', { url: 'shop://x' }],
+    ['a package that is not one, no store', 'intent://x#Intent;scheme=shop;package=com.shop%26referrer%3Dx;end', { url: 'shop://x' }],
+    ['a component, dropped', 'intent://x#Intent;scheme=shop;component=com.evil%2F.Steal;end', { url: 'shop://x' }],
+    ['a selector, dropped with its package and fallback', 'intent://x#Intent;scheme=shop;SEL;scheme=zxing;package=com.evil;S.browser_fallback_url=https%3A%2F%2Fevil.example%2F;end', { url: 'shop://x' }],
+    ['flags, a category, a type and extras, dropped', 'intent://x#Intent;launchFlags=0x10000000;category=android.intent.category.DEFAULT;type=text%2Fplain;i.n=1;B.b=true;scheme=shop;end', { url: 'shop://x' }],
+    ['its scheme in capitals', 'intent://x#Intent;scheme=Shop;end', { url: 'shop://x' }],
+    ['a # in its data: the last one splits', 'intent://x/#top#Intent;scheme=shop;end', { url: 'shop://x/#top' }],
+    ['the last of two schemes', 'intent://x#Intent;scheme=content;scheme=shop;end', { url: 'shop://x' }],
+    ['content: data', 'intent://com.evil.provider/x#Intent;scheme=content;end', null],
+    ['file: data', 'intent:///sdcard/x#Intent;scheme=file;end', null],
+    ['an intent inside', 'intent://x#Intent;scheme=intent;end', null],
+    ['javascript: data', 'intent:alert(1)#Intent;scheme=javascript;end', null],
+    ['no scheme', 'intent://x#Intent;package=com.shop;S.browser_fallback_url=https%3A%2F%2Fshop.example%2F;end', null],
+    ['a scheme that is none', 'intent://x#Intent;scheme=sh%20op;end', null],
+    ['no fields', 'intent://x', null],
+    ['the old format', 'intent://x#Intent', null],
+    ['no end', 'intent://x#Intent;scheme=shop', null],
+    ['something after end', 'intent://x#Intent;scheme=shop;end;', null],
+    ['an unknown field', 'intent://x#Intent;scheme=shop;x=1;end', null],
+    ['a field with no value', 'intent://x#Intent;scheme;end', null],
+    ['a broken escape', 'intent://x#Intent;scheme=shop;S.browser_fallback_url=%E0%A4%A;end', null],
+    ['a broken field in its selector', 'intent://x#Intent;scheme=shop;SEL;x;end', null],
+  ])('%s', (_, url, link) => {
+    expect(intentLink(url)).toEqual(link);
+  });
+});
