@@ -15,7 +15,23 @@ export type Palette = {
   accent: string;
   /** A label on `accent`. */
   onAccent: string;
+  /** `accent` while a button is held down: Try again's fill, Go back's outline and label. */
+  pressed: string;
 };
+
+// `hex` moved a fraction of the way to `to`, channel by channel.
+function mix(hex: string, to: string, amount: number): string {
+  const channel = (c: string, i: number) => parseInt(c.slice(i, i + 2), 16);
+  const mixed = [1, 3, 5].map((i) => Math.round(channel(hex, i) + (channel(to, i) - channel(hex, i)) * amount));
+  return `#${mixed.map((c) => c.toString(16).padStart(2, '0').toUpperCase()).join('')}`;
+}
+
+// A held button shows as its accent a step further from the background (darker in light, lighter in
+// dark), which only raises its contrast with the background and with a label on it; fading it would lower both.
+const withPressed = (palette: Omit<Palette, 'pressed'>, awayFromBackground: string): Palette => ({
+  ...palette,
+  pressed: mix(palette.accent, awayFromBackground, 0.3),
+});
 
 /**
  * Light and dark, written once. `accent` is the brand colour, and in the dark
@@ -24,8 +40,8 @@ export type Palette = {
  * checks every pair against WCAG AA.
  */
 export const palettes: Record<'light' | 'dark', Palette> = {
-  light: { background: '#FFFFFF', title: '#1B1D1F', text: '#4A5055', accent: brandColor, onAccent: '#FFFFFF' },
-  dark: { background: '#121417', title: '#E4E6E8', text: '#B8BEC3', accent: '#7CC3D3', onAccent: '#0A2830' },
+  light: withPressed({ background: '#FFFFFF', title: '#1B1D1F', text: '#4A5055', accent: brandColor, onAccent: '#FFFFFF' }, '#000000'),
+  dark: withPressed({ background: '#121417', title: '#E4E6E8', text: '#B8BEC3', accent: '#7CC3D3', onAccent: '#0A2830' }, '#FFFFFF'),
 };
 
 /** The palette for React Native's colour scheme; light where the platform reports none. */

@@ -22,6 +22,8 @@ const pairs: [string, keyof Palette, keyof Palette, number][] = [
   ['Try again label', 'onAccent', 'accent', 4.5],
   ['Go back label', 'accent', 'background', 4.5],
   ['button and spinner', 'accent', 'background', 3],
+  ['Try again label, held down', 'onAccent', 'pressed', 4.5],
+  ['Go back label, held down', 'pressed', 'background', 4.5],
 ];
 
 describe('the palette', () => {

@@ -83,7 +83,7 @@ export function FailureView({ failure, onRetry, onBack }: { failure: Failure; on
           role="button"
           aria-label="Try again"
           onPress={onRetry}
-          style={({ pressed }) => [styles.button, { backgroundColor: palette.accent }, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.button, { backgroundColor: pressed ? palette.pressed : palette.accent }]}
         >
           <Text style={[styles.buttonText, { color: palette.onAccent }]}>Try again</Text>
         </Pressable>
@@ -92,9 +92,9 @@ export function FailureView({ failure, onRetry, onBack }: { failure: Failure; on
             role="button"
             aria-label="Go back"
             onPress={onBack}
-            style={({ pressed }) => [styles.button, styles.secondary, { borderColor: palette.accent }, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.button, styles.secondary, { borderColor: pressed ? palette.pressed : palette.accent }]}
           >
-            <Text style={[styles.buttonText, { color: palette.accent }]}>Go back</Text>
+            {({ pressed }) => <Text style={[styles.buttonText, { color: pressed ? palette.pressed : palette.accent }]}>Go back</Text>}
           </Pressable>
         ) : null}
       </View>
@@ -115,6 +115,5 @@ const styles = StyleSheet.create({
   // Side by side, one under the other when large text leaves no room.
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
   secondary: { borderWidth: 2 },
-  pressed: { opacity: 0.7 },
   buttonText: { fontSize: 16, fontWeight: '600' },
 });
