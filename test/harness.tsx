@@ -28,7 +28,7 @@ import { runInNewContext } from 'node:vm';
 import { act as actNow } from 'react';
 import type { StrictMode } from 'react';
 import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
-import { dispatchCommand } from 'react-native/Libraries/ReactNative/RendererProxy';
+import { dispatchCommand, sendAccessibilityEvent } from 'react-native/Libraries/ReactNative/RendererProxy';
 
 import { MyApp } from '../app/main';
 
@@ -51,6 +51,28 @@ export function nativeView(): Instance {
   if (views.length !== 1) throw new Error(`expected one native web view, found ${views.length}`);
   return views[0];
 }
+
+// The native view each platform's ActivityIndicator renders.
+const spinnerHost = platform === 'android' ? 'AndroidProgressBar' : 'ActivityIndicatorView';
+
+/** The native spinners on screen now. */
+export const spinners = (): Instance[] => screen.root?.queryAll((el) => el.type === spinnerHost) ?? [];
+
+type Focused = { props: { accessibilityLabel?: string; children?: unknown } };
+
+/**
+ * What the screen reader was moved to since the test began, oldest first, as
+ * it reads each view: its label, or else its text. React Native's
+ * AccessibilityInfo sends a 'focus' event from the view to the renderer.
+ */
+export const screenReaderMovedTo = (): string[] =>
+  jest
+    .mocked(sendAccessibilityEvent)
+    .mock.calls.filter(([, type]) => type === 'focus')
+    .map(([view]) => {
+      const { accessibilityLabel, children } = (view as unknown as Focused).props;
+      return accessibilityLabel ?? String(children);
+    });
 
 /** Whether two looks at the tree saw the same native view, not a new one. */
 export const sameView = (a: Instance, b: Instance) => a.unstable_fiber?.stateNode === b.unstable_fiber?.stateNode;
@@ -248,11 +270,16 @@ export const assigning = (url: string) => ({
   toAsymmetricMatcher: () => `a script that sends the page to ${url}`,
 });
 
-/** Lays out the web view's region: the one element that listens for its own layout. */
+const layoutEvent = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+
+/** Lays out the web view's region: the outermost element that listens for its own layout. */
 export function layOut(width = 360, height = 720) {
   const [region] = screen.root!.queryAll((el) => typeof el.props.onLayout === 'function');
-  return fireEvent(region, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  return fireEvent(region, 'layout', layoutEvent(width, height));
 }
+
+/** Lays out one element (a title, a spinner), as the native side reports its first layout. */
+export const layOutElement = (el: Instance, width = 296, height = 48) => fireEvent(el, 'layout', layoutEvent(width, height));
 
 /** The app, laid out, with its native web view mounted. */
 export async function showApp(wrapper?: typeof StrictMode) {

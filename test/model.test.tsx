@@ -28,6 +28,7 @@ import {
   pressBack,
   processGone,
   sameView,
+  spinners,
   send,
   showApp,
 } from './harness';
@@ -123,8 +124,7 @@ function holds(m: Model, r: Real): void {
   expect(nativeView().props.newSource).toEqual({ uri: m.source });
   expect(screen.queryByText('Error loading page')).not.toBeOnTheScreen();
   // Ours is the only spinner, labelled; the library's own loading view has none.
-  const spinners = screen.root!.queryAll((el) => el.type === 'ActivityIndicator');
-  expect(spinners.map((s) => s.props['aria-label'])).toEqual(m.shows === 'spinner' ? ['Loading'] : []);
+  expect(spinners().map((s) => s.props.accessibilityLabel)).toEqual(m.shows === 'spinner' ? ['Loading'] : []);
   expect(screen.queryByRole('heading') !== null).toBe(m.shows === 'message');
   // The person always has a way on: the page, a message whose buttons lead somewhere, or a spinner
   // with a load under way (started, or asked for and guarded by the 10 seconds).

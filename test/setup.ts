@@ -1,11 +1,17 @@
 import { NativeModules } from 'react-native';
 
 // Only the native side is stood in for; every library's JavaScript runs as in the app.
-// Native commands go nowhere; test/harness.tsx reads them back.
+// Native commands and accessibility events go nowhere; test/harness.tsx reads them back.
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
   ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
   dispatchCommand: jest.fn(),
+  sendAccessibilityEvent: jest.fn(),
 }));
+// React Native's own View, ActivityIndicator and AccessibilityInfo: their JavaScript turns aria-* props into
+// the props native code reads, and sends accessibility events to the renderer (above).
+jest.unmock('react-native/Libraries/Components/View/View');
+jest.unmock('react-native/Libraries/Components/ActivityIndicator/ActivityIndicator');
+jest.unmock('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo');
 // React Native's own AppState and useColorScheme, fed by their native modules' events rather than stand-ins for all of them.
 jest.unmock('react-native/Libraries/AppState/AppState');
 jest.unmock('react-native/Libraries/Utilities/useColorScheme');

@@ -24,7 +24,7 @@ describe(`the screen (${platform})`, () => {
     await render(<MyApp />);
     const [inset] = screen.root!.queryAll((el) => el.type === 'RNCSafeAreaView');
     expect(inset.props.edges).toEqual({ top: 'additive', right: 'additive', bottom: 'additive', left: 'additive' });
-    expect(inset.queryAll((el) => el.props['aria-label'] === 'Loading')).not.toHaveLength(0);
+    expect(inset.queryAll((el) => el.props.accessibilityLabel === 'Loading')).not.toHaveLength(0);
   });
 
   it('keeps its one native web view across re-renders and new layouts', async () => {

@@ -24,6 +24,7 @@ import {
   sameView,
   send,
   showApp,
+  spinners,
 } from './harness';
 import type { NativeError } from './harness';
 
@@ -38,8 +39,6 @@ const goBackShown = () => screen.queryByRole('button', { name: 'Go back' }) !== 
 const spinnerShown = () => screen.queryByLabelText('Loading') !== null;
 const onAndroid = platform === 'android' ? it : it.skip;
 const onIos = platform === 'ios' ? describe : describe.skip;
-// Every spinner in the tree: the library's own loading view has one without our label.
-const spinners = () => screen.root!.queryAll((el) => el.type === 'ActivityIndicator');
 
 beforeEach(() => {
   jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);

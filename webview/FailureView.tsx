@@ -1,6 +1,7 @@
-import { Platform, Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import { paletteFor } from '../config/brand';
+import { useScreenReaderFocus } from './screenReaderFocus';
 
 /** What the user is told when a page does not load. */
 export type FailureKind = 'offline' | 'unreachable' | 'insecure' | 'other';
@@ -67,14 +68,17 @@ const messages: Record<FailureKind, [title: string, sentence: (site: string) => 
 
 /**
  * A plain message and its ways on: Try again and, when a page showed before
- * the failed load, Go back to it.
+ * the failed load, Go back to it. The screen reader moves to its title when it
+ * appears, then reads on. It scrolls when large text makes it taller than the
+ * screen, and sits in the middle when it fits.
  */
 export function FailureView({ failure, onRetry, onBack }: { failure: Failure; onRetry: () => void; onBack?: () => void }) {
   const [title, sentence] = messages[failure.kind];
   const palette = paletteFor(useColorScheme());
+  const [titleRef, onTitleLayout] = useScreenReaderFocus();
   return (
-    <View style={styles.message} accessibilityLiveRegion="polite">
-      <Text role="heading" style={[styles.title, { color: palette.title }]}>
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.message}>
+      <Text ref={titleRef} onLayout={onTitleLayout} role="heading" style={[styles.title, { color: palette.title }]}>
         {title}
       </Text>
       <Text style={[styles.sentence, { color: palette.text }]}>{sentence(failure.host ?? 'the site')}</Text>
@@ -98,15 +102,20 @@ export function FailureView({ failure, onRetry, onBack }: { failure: Failure; on
           </Pressable>
         ) : null}
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  message: { alignItems: 'center', gap: 16 },
+  scroll: { flex: 1 },
+  // Grows to the screen so that a message that fits is centred; a taller one starts at the top. Its
+  // text spans the width, so a word wider than a line breaks inside it there rather than running off.
+  message: { flexGrow: 1, justifyContent: 'center', gap: 16, padding: 32 },
   title: { fontSize: 22, fontWeight: '600', textAlign: 'center' },
   sentence: { fontSize: 16, textAlign: 'center' },
+  // No wider than the screen: at the largest text its label wraps.
   button: {
+    maxWidth: '100%',
     minHeight: 48,
     paddingHorizontal: 24,
     borderRadius: 24,
@@ -115,5 +124,5 @@ const styles = StyleSheet.create({
   // Side by side, one under the other when large text leaves no room.
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
   secondary: { borderWidth: 2 },
-  buttonText: { fontSize: 16, fontWeight: '600' },
+  buttonText: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
 });

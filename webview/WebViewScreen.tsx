@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import type { ReactNode } from 'react';
-import { ActivityIndicator, AppState, BackHandler, Platform, StyleSheet, useColorScheme, View } from 'react-native';
+import { AppState, BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewProps } from 'react-native-webview';
 import type {
@@ -10,7 +9,7 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { paletteFor } from '../config/brand';
+import { Cover, Covered, Spinner } from './Cover';
 import { failedHost, failureKind, FailureView } from './FailureView';
 import type { Failure } from './FailureView';
 import { hostConfig } from './nativeHost';
@@ -208,24 +207,28 @@ function PageView({ page }: { page: OpenPage }) {
 
   return (
     <>
-      <WebView
-        {...props}
-        ref={attachNative}
-        style={styles.region}
-        renderLoading={drawNothing}
-        nativeConfig={nativeConfig}
-        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-        onNavigationStateChange={(state) => siteView.historyChanged(state.canGoBack)}
-        onLoadStart={onLoadStart}
-        onLoad={onLoad}
-        onLoadProgress={onLoadProgress}
-        onError={onError}
-        {...processGone}
-        {...fileDownload}
-      />
-      {shown === 'spinner' ? <Spinner /> : null}
+      <Covered covered={shown !== 'page'}>
+        <WebView
+          {...props}
+          ref={attachNative}
+          style={styles.region}
+          renderLoading={drawNothing}
+          nativeConfig={nativeConfig}
+          onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+          onNavigationStateChange={(state) => siteView.historyChanged(state.canGoBack)}
+          onLoadStart={onLoadStart}
+          onLoad={onLoad}
+          onLoadProgress={onLoadProgress}
+          onError={onError}
+          {...processGone}
+          {...fileDownload}
+        />
+      </Covered>
+      {/* After Try again or Go back the spinner replaces the message, and the screen reader moves to it. */}
+      {shown === 'spinner' ? <Spinner announce={awaiting !== null} /> : null}
       {failed ? (
-        <Cover>
+        // A new message is a new view, so the screen reader moves to its title again.
+        <Cover key={`${failed.kind} ${failed.host}`}>
           <FailureView failure={failed} onRetry={retry} onBack={failed.back ? goBack : undefined} />
         </Cover>
       ) : null}
@@ -252,23 +255,6 @@ const attachNative = siteView.attach;
 // Android: the native view's own handle, for Try again's loadUrl.
 const nativeConfig = Platform.OS === 'android' ? hostConfig(siteView.attachHost) : undefined;
 
-// Opaque, so neither a half-drawn page nor the engine's own error page shows through; on the
-// scheme's background, so nothing flashes white in the dark before the first page has loaded.
-function Cover({ children }: { children: ReactNode }) {
-  const { background } = paletteFor(useColorScheme());
-  return <View style={[styles.cover, { backgroundColor: background }]}>{children}</View>;
-}
-
-function Spinner() {
-  const { accent } = paletteFor(useColorScheme());
-  return (
-    <Cover>
-      <ActivityIndicator color={accent} aria-label="Loading" />
-    </Cover>
-  );
-}
-
 const styles = StyleSheet.create({
   region: { flex: 1 },
-  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 32 },
 });

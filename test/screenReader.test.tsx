@@ -1,0 +1,139 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { homeUrl } from '../app/constants';
+import {
+  appState,
+  failures,
+  layOutElement,
+  load,
+  loadFailed,
+  nativeView,
+  platform,
+  screenReaderMovedTo,
+  showApp,
+  spinners,
+} from './harness';
+
+type Instance = NonNullable<typeof screen.root>;
+
+const other = 'https://example.com/cart';
+const title = () => screen.getByRole('heading');
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// ActivityIndicator hears its layout on the view around its native spinner.
+const layOutSpinner = () => layOutElement(spinners()[0].parent!);
+
+// The view that keeps `el` from the screen reader, as each platform's native code reads it: Android's
+// importantForAccessibility on it or above it (View.IMPORTANT_FOR_ACCESSIBILITY_NO_HIDE_DESCENDANTS),
+// iOS's accessibilityElementsHidden above it. Null when the screen reader can reach it.
+function hiding(el: Instance | null): Instance | null {
+  for (; el; el = el.parent) {
+    if (platform === 'android' ? el.props.importantForAccessibility === 'no-hide-descendants' : el.props.accessibilityElementsHidden === true) {
+      return el;
+    }
+  }
+  return null;
+}
+
+// Ways to each thing on screen, from a freshly laid out app.
+const failedFirst = () => loadFailed(homeUrl, failures.offline);
+const failedAfterPage = async () => {
+  await load(homeUrl);
+  await loadFailed(other, failures.noHost, homeUrl);
+};
+const retried = async () => {
+  await failedFirst();
+  await press('Try again');
+};
+
+describe(`the page under a cover (${platform})`, () => {
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['the spinner before the first page', async () => undefined, true],
+    ['the first page', () => load(homeUrl), false],
+    ['the message for a first page that failed', failedFirst, true],
+    ['the message over a page', failedAfterPage, true],
+    ['the spinner after Try again', retried, true],
+    [
+      'the page after Try again',
+      async () => {
+        await retried();
+        await load(homeUrl);
+      },
+      false,
+    ],
+    [
+      'the page after Go back',
+      async () => {
+        await failedAfterPage();
+        await press('Go back');
+        if (platform === 'android') await load(homeUrl);
+      },
+      false,
+    ],
+  ])('%s: the web view is hidden from the screen reader: %s', async (_, reach, hidden) => {
+    await showApp();
+    await reach();
+    const by = hiding(nativeView());
+    expect(by !== null).toBe(hidden);
+    // Never flattened away: the native view that hides it is there whether or not it hides it.
+    if (by) expect(by.props.collapsable).toBe(false);
+    // What covers it stays in reach.
+    for (const shown of [...spinners(), ...screen.queryAllByRole('heading'), ...screen.queryAllByRole('button')]) {
+      expect(hiding(shown)).toBeNull();
+    }
+  });
+});
+
+describe(`the screen reader moves to what appears (${platform})`, () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['the first page fails', failedFirst, "You're offline"],
+    ['a page fails after one showed', failedAfterPage, "Can't reach the site"],
+    [
+      'Try again fails another way',
+      async () => {
+        await retried();
+        await loadFailed(homeUrl, failures.noHost);
+      },
+      "Can't reach the site",
+    ],
+  ])('%s: to the message title, once it is laid out', async (_, reach, heading) => {
+    await showApp();
+    await reach();
+    const before = screenReaderMovedTo().length;
+    await layOutElement(title());
+    expect(screenReaderMovedTo().slice(before)).toEqual([heading]);
+    // A new layout (the phone turned) leaves the person where they are.
+    await layOutElement(title(), 568, 48);
+    expect(screenReaderMovedTo().slice(before)).toHaveLength(1);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['Try again', () => press('Try again')],
+    ['coming back to the app', () => appState('active')],
+  ])('to the spinner when it replaces the message after %s', async (_, leave) => {
+    await showApp();
+    await failedFirst();
+    await layOutElement(title());
+    await leave();
+    await layOutSpinner();
+    expect(screenReaderMovedTo()).toEqual(["You're offline", 'Loading']);
+  });
+
+  it('leaves the screen reader where the phone puts it at start', async () => {
+    await showApp();
+    await layOutSpinner();
+    expect(screenReaderMovedTo()).toEqual([]);
+  });
+});
+
+describe(`the spinner's name (${platform})`, () => {
+  // Native code reads accessibilityLabel, and iOS only on an accessibility element.
+  it.each<[string, () => Promise<unknown>]>([
+    ['before the first page', async () => undefined],
+    ['after Try again', retried],
+  ])('reaches the native spinner %s', async (_, reach) => {
+    await showApp();
+    await reach();
+    expect(spinners()).toHaveLength(1);
+    expect(spinners()[0].props).toMatchObject({ accessibilityLabel: 'Loading', ...(platform === 'ios' ? { accessible: true } : {}) });
+  });
+});
