@@ -6,6 +6,7 @@ import { homeHost } from './app/siteLink.ts';
 import { brandColor, images } from './config/brand.ts';
 import { releaseProblem, siteProblem } from './config/checkSite.ts';
 import type { SettingNames } from './config/checkSite.ts';
+import { privacyManifest } from './config/privacyManifest.ts';
 import { site } from './config/site.ts';
 import { withDownloadStorage } from './config/withDownloadStorage.ts';
 import { withMainActivity } from './config/withMainActivity.ts';
@@ -49,6 +50,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         NSPhotoLibraryAddUsageDescription: 'Photos are added to your library only when you choose to save an image from the site.',
       },
       ...(host && { associatedDomains: [`applinks:${host}`] }),
+      privacyManifests: privacyManifest,
+      // No encryption but the system's own TLS, which is exempt: every upload then skips
+      // App Store Connect's export compliance question (ITSAppUsesNonExemptEncryption).
+      config: { usesNonExemptEncryption: false },
     },
     android: {
       package: site.storeId,

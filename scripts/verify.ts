@@ -3,7 +3,7 @@
 // app config means (our images and MainActivity's own code among it), with
 // site links off and on, the release profiles are valid, and the bundle stays
 // small.
-import { AndroidConfig, XML } from 'expo/config-plugins';
+import { AndroidConfig, IOSConfig, XML } from 'expo/config-plugins';
 import { spawnSync } from 'node:child_process';
 import { isDeepStrictEqual } from 'node:util';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
@@ -253,6 +253,74 @@ async function checkAndroid(root: string): Promise<void> {
   if (compileErrors) console.log(compileErrors);
 }
 
+type PrivacyInfo = {
+  NSPrivacyTracking?: boolean;
+  NSPrivacyTrackingDomains?: string[];
+  NSPrivacyCollectedDataTypes?: unknown[];
+  NSPrivacyAccessedAPITypes?: { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons: string[] }[];
+};
+// Apple lets only a third-party SDK give these (a wrapper the app calls), never the app itself.
+const sdkOnlyReasons = new Set(['0A2A.1', 'C56D.1']);
+
+/** The packages autolinking builds into the iOS app, as `pod install` will: Expo modules, React Native libraries, React Native. */
+function iosPackages(): string[] {
+  const bin = path.join(path.dirname(createRequire(require.resolve('expo/package.json')).resolve('expo-modules-autolinking/package.json')), 'bin/expo-modules-autolinking.js');
+  const autolinking = (...args: string[]) => {
+    const run = spawnSync(process.execPath, [bin, ...args, '--json'], { cwd: projectRoot, encoding: 'utf8' });
+    if (run.status !== 0) throw new Error(`expo-modules-autolinking ${args.join(' ')} failed:\n${run.stderr}`);
+    return JSON.parse(run.stdout);
+  };
+  const modules = (autolinking('resolve', '--platform', 'apple') as { modules: { packageName: string }[] }).modules.map((m) => m.packageName);
+  const libraries = Object.keys((autolinking('react-native-config', '--platform', 'ios') as { dependencies: object }).dependencies);
+  return [...new Set(['react-native', ...modules, ...libraries])];
+}
+
+/**
+ * What the app's native packages declare in their own privacy manifests: each
+ * required-reason API category with the reasons an app may give, and the
+ * manifests that declare tracking, tracking domains or collected data.
+ */
+function packagesPrivacy(): { reasons: Record<string, string[]>; collecting: string[] } {
+  const reasons: Record<string, Set<string>> = {};
+  const collecting: string[] = [];
+  for (const pkg of iosPackages()) {
+    const dir = path.join(projectRoot, 'node_modules', pkg);
+    const manifests = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.xcprivacy') && !file.split(path.sep).includes('node_modules'));
+    for (const file of manifests) {
+      const info = plist.parse(readFileSync(path.join(dir, file), 'utf8')) as PrivacyInfo;
+      if (info.NSPrivacyTracking || info.NSPrivacyTrackingDomains?.length || info.NSPrivacyCollectedDataTypes?.length) collecting.push(`${pkg}/${file}`);
+      for (const api of info.NSPrivacyAccessedAPITypes ?? []) {
+        reasons[api.NSPrivacyAccessedAPIType] ??= new Set();
+        for (const reason of api.NSPrivacyAccessedAPITypeReasons) if (!sdkOnlyReasons.has(reason)) reasons[api.NSPrivacyAccessedAPIType].add(reason);
+      }
+    }
+  }
+  return { reasons: Object.fromEntries(Object.entries(reasons).map(([api, set]) => [api, [...set].sort()])), collecting };
+}
+
+/** The app's PrivacyInfo.xcprivacy as prebuild wrote it, and whether the app target copies it into the app as a resource. */
+function checkPrivacyManifest(root: string, target: string): void {
+  const file = path.join(root, 'ios', target, 'PrivacyInfo.xcprivacy');
+  const info = (existsSync(file) ? plist.parse(readFileSync(file, 'utf8')) : {}) as PrivacyInfo;
+  check('ios: privacy manifest: no tracking, no tracking domains, no data collected', [false, [], []],
+    [info.NSPrivacyTracking, info.NSPrivacyTrackingDomains, info.NSPrivacyCollectedDataTypes]);
+  const declared = Object.fromEntries((info.NSPrivacyAccessedAPITypes ?? []).map((api) => [api.NSPrivacyAccessedAPIType, [...api.NSPrivacyAccessedAPITypeReasons].sort()]));
+  const packages = packagesPrivacy();
+  // A new package, or a package's new reason, fails here: add it to config/privacyManifest.ts.
+  check("ios: privacy manifest gives the reasons the app's native packages declare (config/privacyManifest.ts)", packages.reasons, declared);
+  // What README's release steps tell the owner: the app collects nothing of its own.
+  check('ios: no native package declares tracking or collected data', [], packages.collecting);
+
+  const project = IOSConfig.XcodeUtils.getPbxproj(root);
+  const { uuid } = IOSConfig.XcodeUtils.getApplicationNativeTarget({ project, projectName: target });
+  const buildFiles = project.pbxBuildFileSection() as Record<string, { fileRef?: string }>;
+  const fileRefs = project.pbxFileReferenceSection() as Record<string, { path?: string }>;
+  const resources = (project.pbxResourcesBuildPhaseObj(uuid) as { files: { value: string }[] }).files
+    .map((f) => IOSConfig.XcodeUtils.unquote(fileRefs[buildFiles[f.value]?.fileRef ?? '']?.path ?? ''));
+  // The app's group has no path of its own, so the reference names the file from ios/.
+  check("ios: privacy manifest among the app target's resources", true, resources.includes(`${target}/PrivacyInfo.xcprivacy`));
+}
+
 async function checkIos(root: string): Promise<void> {
   const target = iosTarget(root);
   const info = plist.parse(readFileSync(path.join(root, 'ios', target, 'Info.plist'), 'utf8')) as Record<string, unknown>;
@@ -267,6 +335,7 @@ async function checkIos(root: string): Promise<void> {
   // the web view refuses top-frame http: itself (webview/siteView.ts), so no other exception may join it.
   check('ios: no ATS exception but local networking', [], Object.keys(ats).filter((key) => !['NSAllowsArbitraryLoads', 'NSAllowsLocalNetworking'].includes(key)));
   check('ios: no URL scheme queries', undefined, info.LSApplicationQueriesSchemes);
+  check('ios: export compliance: no non-exempt encryption', false, info.ITSAppUsesNonExemptEncryption);
   const usage = Object.entries(info).filter(([key]) => /^NS.*UsageDescription$/.test(key));
   check('ios: usage descriptions', ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription', 'NSPhotoLibraryAddUsageDescription'], usage.map(([key]) => key).sort());
   // One plain sentence each: a capital first, more than one word, one full stop at the end.
@@ -285,6 +354,7 @@ async function checkIos(root: string): Promise<void> {
   };
   const colors = colorset.colors.map(({ color: { components: c } }) => hex([c.red, c.green, c.blue].map((v) => Number(v) * 255)));
   check('ios: launch screen on the brand colour, light and dark', [brandColor], [...new Set(colors)]);
+  checkPrivacyManifest(root, target);
 }
 
 /** With site links on (`host`): exactly one https filter and one associated domain for the home host; off, neither. */
