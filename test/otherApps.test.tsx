@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 
 import { homeUrl } from '../app/constants';
 import { intentLink } from '../webview/otherApps';
@@ -272,5 +273,33 @@ describe(`intent: links, as read (${platform})`, () => {
     ['a broken field in its selector', 'intent://x#Intent;scheme=shop;SEL;x;end', null],
   ])('%s', (_, url, link) => {
     expect(intentLink(url)).toEqual(link);
+  });
+});
+
+describe(`intent: links, whatever a page writes (${platform})`, () => {
+  const piece = fc.constantFrom(
+    ...['scheme=shop', 'scheme=content', 'scheme=FILE', 'scheme=', 'package=com.shop', 'package=a', 'component=com.evil/.X'],
+    ...['SEL', 'action=android.intent.action.CALL', 'S.browser_fallback_url=https%3A%2F%2Fa.example%2F', 'S.browser_fallback_url=javascript%3Ax'],
+    ...['scheme=shop', 'scheme=zxing', 'launchFlags=0x3', 'i.n=1'],
+  );
+  const broken = fc.oneof(fc.constantFrom('end', '', '#', '%', '=', 'x'), fc.string({ maxLength: 4 }));
+  const link = fc
+    .tuple(fc.constantFrom('intent:', 'intent://', 'intent://x/'), fc.string({ maxLength: 6 }), fc.array(fc.oneof({ arbitrary: piece, weight: 19 }, { arbitrary: broken, weight: 1 }), { minLength: 1, maxLength: 6 }))
+    .map(([start, data, fields]) => `${start}${data}#Intent;${fields.join(';')};end`);
+
+  it('hands over only a view of its own data under a scheme of another app, an https fallback or a store page', () => {
+    fc.assert(
+      fc.property(link, (url) => {
+        const read = intentLink(url);
+        if (read === null) return;
+        const [, scheme, rest] = /^([a-z][a-z0-9+.-]*):(.*)$/s.exec(read.url) ?? [];
+        expect(['content', 'file', 'intent', 'javascript', 'data', 'blob', 'about', undefined]).not.toContain(scheme);
+        expect(url.slice(0, url.lastIndexOf('#'))).toBe(`intent:${rest}`);
+        const noApp = read.ifNoApp;
+        if (noApp && 'load' in noApp) expect(noApp.load).toMatch(/^https:\/\/\S+$/);
+        if (noApp && 'open' in noApp) expect(noApp.open).toMatch(/^market:\/\/details\?id=[A-Za-z][\w.]*\.[A-Za-z]\w*$/);
+      }),
+      { numRuns: 2000 },
+    );
   });
 });
