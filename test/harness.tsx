@@ -278,6 +278,10 @@ export function layOut(width = 360, height = 720) {
   return fireEvent(region, 'layout', layoutEvent(width, height));
 }
 
+/** A finger held down on an element: the touch React Native's responder system grants it, not yet let go. */
+export const holdDown = (el: Instance) =>
+  fireEvent(el, 'responderGrant', { persist: () => undefined, nativeEvent: { touches: [], changedTouches: [], pageX: 0, pageY: 0, timestamp: 0 } });
+
 /** Lays out one element (a title, a spinner), as the native side reports its first layout. */
 export const layOutElement = (el: Instance, width = 296, height = 48) => fireEvent(el, 'layout', layoutEvent(width, height));
 

@@ -3,7 +3,7 @@ import { NativeModules, StyleSheet } from 'react-native';
 
 import { homeUrl } from '../app/constants';
 import { palettes } from '../config/brand';
-import { colorScheme, failures, loadFailed, nativeView, platform, sameView, showApp } from './harness';
+import { colorScheme, failures, holdDown, load, loadFailed, nativeView, platform, sameView, showApp } from './harness';
 
 type Instance = NonNullable<typeof screen.root>;
 
@@ -16,10 +16,10 @@ function backgroundBehind(el: Instance | null): unknown {
   return undefined;
 }
 
-const colour = (el: Instance, key: 'color' | 'backgroundColor') => StyleSheet.flatten(el.props.style)?.[key];
+const colour = (el: Instance, key: 'color' | 'backgroundColor' | 'borderColor') => StyleSheet.flatten(el.props.style)?.[key];
 const inset = () => screen.root!.queryAll((el) => el.type === 'RNCSafeAreaView')[0];
 const spinner = () => screen.getByLabelText('Loading');
-const button = () => screen.getByRole('button', { name: 'Try again' });
+const button = (name = 'Try again') => screen.getByRole('button', { name });
 
 // StatusBar sends its style to the native module at the end of the frame.
 const statusBarStyles = async () => {
@@ -68,5 +68,24 @@ describe(`switching scheme while the app runs (${platform})`, () => {
     expect((await statusBarStyles()).at(-1)).toBe('dark-content');
 
     expect(sameView(view, nativeView())).toBe(true);
+  });
+});
+
+describe.each(['light', 'dark'] as const)(`a held button in %s mode (${platform})`, (scheme) => {
+  const palette = palettes[scheme];
+  beforeEach(() => colorScheme(scheme));
+
+  // [button, what the accent colours, its label's colour]: the pairs test/palette.test.ts holds to 4.5:1.
+  it.each<[string, 'backgroundColor' | 'borderColor', keyof typeof palette]>([
+    ['Try again', 'backgroundColor', 'onAccent'],
+    ['Go back', 'borderColor', 'pressed'],
+  ])('%s takes the pressed colour and never fades', async (name, accented, label) => {
+    await showApp();
+    await load(homeUrl);
+    await loadFailed('https://example.com/cart', failures.offline, homeUrl);
+    await holdDown(button(name));
+    expect(colour(button(name), accented)).toBe(palette.pressed);
+    expect(colour(screen.getByText(name), 'color')).toBe(palette[label]);
+    for (const el of [button(name), screen.getByText(name)]) expect(StyleSheet.flatten(el.props.style)?.opacity ?? 1).toBe(1);
   });
 });
