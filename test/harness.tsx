@@ -58,20 +58,28 @@ const spinnerHost = platform === 'android' ? 'AndroidProgressBar' : 'ActivityInd
 /** The native spinners on screen now. */
 export const spinners = (): Instance[] => screen.root?.queryAll((el) => el.type === spinnerHost) ?? [];
 
-type Focused = { props: { accessibilityLabel?: string; children?: unknown } };
+type Focused = { props: { accessible?: boolean; accessibilityLabel?: string; children?: unknown } };
+
+// Where the screen reader follows a focus event: VoiceOver to an accessibility element (accessible);
+// TalkBack to a view Android takes as important for accessibility, a focusable one (accessible) or one
+// with a content description (accessibilityLabel).
+const reachable = ({ accessible, accessibilityLabel }: Focused['props']) =>
+  accessible === true || (platform === 'android' && accessibilityLabel !== undefined);
 
 /**
  * What the screen reader was moved to since the test began, oldest first, as
- * it reads each view: its label, or else its text. React Native's
- * AccessibilityInfo sends a 'focus' event from the view to the renderer.
+ * it reads each view: its label, or else its text (marked when the platform's
+ * reader would not go there). React Native's AccessibilityInfo sends a 'focus'
+ * event from the view to the renderer.
  */
 export const screenReaderMovedTo = (): string[] =>
   jest
     .mocked(sendAccessibilityEvent)
     .mock.calls.filter(([, type]) => type === 'focus')
     .map(([view]) => {
-      const { accessibilityLabel, children } = (view as unknown as Focused).props;
-      return accessibilityLabel ?? String(children);
+      const { props } = view as unknown as Focused;
+      const name = props.accessibilityLabel ?? String(props.children);
+      return reachable(props) ? name : `${name} (out of reach)`;
     });
 
 /** Whether two looks at the tree saw the same native view, not a new one. */

@@ -95,6 +95,15 @@ describe(`the screen reader moves to what appears (${platform})`, () => {
       },
       "Can't reach the site",
     ],
+    [
+      'another message takes its place',
+      async () => {
+        await failedAfterPage();
+        await layOutElement(title());
+        await loadFailed(other, failures.badCertificate, homeUrl);
+      },
+      'Connection not secure',
+    ],
   ])('%s: to the message title, once it is laid out', async (_, reach, heading) => {
     await showApp();
     await reach();

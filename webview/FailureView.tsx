@@ -78,7 +78,9 @@ export function FailureView({ failure, onRetry, onBack }: { failure: Failure; on
   const [titleRef, onTitleLayout] = useScreenReaderFocus();
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.message}>
-      <Text ref={titleRef} onLayout={onTitleLayout} role="heading" style={[styles.title, { color: palette.title }]}>
+      {/* accessible: on Android a Text is otherwise not focusable, and TalkBack follows a focus event only
+          from a view it takes as important (iOS makes every Text an accessibility element). */}
+      <Text ref={titleRef} onLayout={onTitleLayout} accessible role="heading" style={[styles.title, { color: palette.title }]}>
         {title}
       </Text>
       <Text style={[styles.sentence, { color: palette.text }]}>{sentence(failure.host ?? 'the site')}</Text>
