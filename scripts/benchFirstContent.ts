@@ -106,6 +106,25 @@ timelines.forEach(({ label, run: i, timeline }, n) => {
   );
 });
 
+const median = (values: (number | null | undefined)[]) => {
+  const sorted = values.filter((v): v is number => v != null).sort((x, y) => x - y);
+  return sorted.length === values.length ? sorted[(sorted.length - 1) >> 1] : null;
+};
+console.log(`\nMedians of the ${runs} runs:\n`);
+console.log('| page | first paint | uncovers (iOS) | uncovers (Android) | finished |');
+console.log('|---|---|---|---|---|');
+for (const { images, delayMs } of pages) {
+  const label = `${images} images, ${delayMs} ms each`;
+  const of = timelines.flatMap((t, n) => (t.label === label ? [{ timeline: t.timeline, n }] : []));
+  const cells = [
+    of.map(({ timeline }) => paintAt(timeline)),
+    of.map(({ n }) => replays.ios[n].uncoveredAt),
+    of.map(({ n }) => replays.android[n].uncoveredAt),
+    of.map(({ timeline }) => at(timeline, 'finished')),
+  ].map((values) => ms(median(values)));
+  console.log(`| ${label} | ${cells.join(' | ')} |`);
+}
+
 // The engine's own timeline of each page's first run: WebKit raises estimatedProgress above its
 // initial 0.1 with the first bytes of the page, just before it commits.
 for (const { label, timeline } of timelines.filter((t) => t.run === 1)) {

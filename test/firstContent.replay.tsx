@@ -4,12 +4,12 @@
  * react-native-webview's native side would send them, and writes when the
  * spinner went. The events carry the home URL in place of the bench's server.
  */
-import { cleanup, screen } from '@testing-library/react-native';
+import { cleanup } from '@testing-library/react-native';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { homeUrl } from '../app/constants';
-import { loadFinished, loadProgress, loadStarted, navigate, platform, showApp } from './harness';
+import { loadFinished, loadProgress, loadStarted, navigate, platform, showApp, spinners } from './harness';
 
 /** The engine's events in order, as scripts/webkitTimeline.py prints them (times in ms). */
 export type Timeline = { at: number; event: string; progress?: number; loading?: boolean; engineAt?: number }[];
@@ -36,7 +36,6 @@ async function deliver({ event, progress, loading }: Timeline[number]): Promise<
   }
 }
 
-const spinning = () => screen.root!.queryAll((el) => el.type === 'ActivityIndicator').length > 0;
 
 it(`replays the engine's timelines (${platform})`, async () => {
   const timelines = JSON.parse(readFileSync(join(dir, 'timelines.json'), 'utf8')) as Timeline[];
@@ -47,7 +46,7 @@ it(`replays the engine's timelines (${platform})`, async () => {
     let uncoveredAt: number | null = null;
     for (const e of timeline) {
       await deliver(e);
-      if (uncoveredAt === null && !spinning()) uncoveredAt = e.at;
+      if (uncoveredAt === null && spinners().length === 0) uncoveredAt = e.at;
     }
     replays.push({ uncoveredAt });
   }

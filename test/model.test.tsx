@@ -36,11 +36,12 @@ import type { NativeError } from './harness';
 
 /**
  * What the screen should be doing, as the README tells it: a spinner until a
- * page has loaded (and while Try again or Go back loads), the page, or the
+ * page has committed (and while Try again or Go back loads), then the page
+ * under a progress line until it has loaded ('loading'), the page, or the
  * message after a failed main-frame load until the next page has loaded.
  */
 type Model = {
-  shows: 'spinner' | 'page' | 'message';
+  shows: 'spinner' | 'loading' | 'page' | 'message';
   /** The main-frame load under way, if any. */
   loading: string | null;
   /** The page the web view shows, '' before the first (what iOS reports with an error). */
@@ -126,6 +127,7 @@ function holds(m: Model, r: Real): void {
   // Ours is the only spinner, labelled; the library's own loading view has none.
   expect(spinners().map((s) => s.props.accessibilityLabel)).toEqual(m.shows === 'spinner' ? ['Loading'] : []);
   expect(screen.queryByRole('heading') !== null).toBe(m.shows === 'message');
+  expect(screen.queryByLabelText('Page loading') !== null).toBe(m.shows === 'loading');
   // The person always has a way on: the page, a message whose buttons lead somewhere, or a spinner
   // with a load under way (started, or asked for and guarded by the 10 seconds).
   const buttons = screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
@@ -170,6 +172,12 @@ async function underWay(m: Model, url: string): Promise<string> {
     m.armed = false;
   }
   return (m.loading ??= url);
+}
+
+// The page under the spinner has committed: it shows, under the progress line, and is a page to go back to.
+// Android says so with its load start, iOS with progress above WebKit's initial 0.1.
+function committed(m: Model, page: string): void {
+  if (m.shows === 'spinner') Object.assign(m, { shows: 'loading', shown: page });
 }
 
 // A load has finished, or ended with what arrived: the page shows.
@@ -254,6 +262,7 @@ const loadStart = webPage.map(
       await loadStarted(url, { canGoBack: m.history });
       answered(m);
       Object.assign(m, { loading: url, armed: false });
+      if (platform === 'android') committed(m, url);
       return [];
     }),
 );
@@ -303,12 +312,16 @@ const notAFailure = fc
       }),
   );
 
-// Progress is a sign of a load, so it answers a retry or Go back: the spinner stays for the load under way.
-const progress = fixed('load progresses', (m) => m.loading !== null, async (m) => {
-  await loadProgress(m.loading!, 0.5);
-  answered(m);
-  return [];
-});
+// Progress is a sign of a load, so it answers a retry or Go back. On iOS, above 0.1 the page has committed.
+const progress = fc.constantFrom(0.1, 0.5).map(
+  (value) =>
+    new Step(`load progresses to ${value}`, (m) => m.loading !== null, async (m) => {
+      await loadProgress(m.loading!, value);
+      answered(m);
+      if (platform === 'ios' && value > 0.1) committed(m, m.loading!);
+      return [];
+    }),
+);
 
 // iOS: a load that fails after it committed (didFailNavigation, which the library lacks) sends only progress.
 const progressOnly = fixed('load ends in progress only (ios)', (m) => platform === 'ios' && m.loading !== null, async (m) => {

@@ -3,20 +3,20 @@ import { render, screen } from '@testing-library/react-native';
 import { homeUrl, webViewSettings } from '../app/constants';
 import { MyApp } from '../app/main';
 import { siteView } from '../webview/siteView';
-import { layOut, loadFinished, loadStarted, nativeView, nativeViews, platform, sameView } from './harness';
+import { layOut, load, nativeView, nativeViews, platform, sameView } from './harness';
 
 describe(`the screen (${platform})`, () => {
-  it('shows the spinner until the first page has loaded in one native web view', async () => {
+  // When the page shows before it has loaded: test/firstContent.test.tsx.
+  it('shows the spinner until the first page shows in one native web view', async () => {
     await render(<MyApp />);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(nativeViews()).toHaveLength(0);
 
     await layOut(360, 720);
     expect(nativeView().props.newSource).toEqual({ uri: homeUrl });
-    await loadStarted(homeUrl);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
 
-    await loadFinished(homeUrl);
+    await load(homeUrl);
     expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
   });
 

@@ -37,6 +37,7 @@ const tryAgain = () => screen.getByRole('button', { name: 'Try again' });
 const buttons = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
 const goBackShown = () => screen.queryByRole('button', { name: 'Go back' }) !== null;
 const spinnerShown = () => screen.queryByLabelText('Loading') !== null;
+const progressLine = () => screen.queryByLabelText('Page loading');
 const onAndroid = platform === 'android' ? it : it.skip;
 const onIos = platform === 'ios' ? describe : describe.skip;
 
@@ -226,12 +227,13 @@ describe(`a retry that brings no load at all (${platform})`, () => {
 });
 
 onIos(`a load that fails after it has committed (ios)`, () => {
-  it('ends the spinner at progress 1, which WebKit reports while the view still says it is loading, showing what arrived', async () => {
+  it('ends the load at progress 1, which WebKit reports while the view still says it is loading, showing what arrived', async () => {
     await showApp();
     await loadStarted(homeUrl);
     await loadProgress(homeUrl, 0.6);
-    expect(spinnerShown()).toBe(true);
+    expect(progressLine()).toBeOnTheScreen();
     await loadProgress(homeUrl, 1);
+    expect(progressLine()).not.toBeOnTheScreen();
     expect(spinnerShown()).toBe(false);
     expect(message()).not.toBeOnTheScreen();
   });

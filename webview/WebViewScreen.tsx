@@ -13,6 +13,7 @@ import { Cover, Covered, Spinner } from './Cover';
 import { failedHost, failureKind, FailureView } from './FailureView';
 import type { Failure } from './FailureView';
 import { hostConfig } from './nativeHost';
+import { ProgressLine } from './ProgressLine';
 import { webViewProps } from './settings';
 import type { WebViewSettings } from './settings';
 import { refusedAsCleartext, siteView } from './siteView';
@@ -22,9 +23,9 @@ type Props = { url: string; settings: WebViewSettings };
 
 /**
  * The app's one screen: a region that shows a spinner until the web view,
- * opened on the region's first layout, has shown its first page, and a
- * plain message with Try again (and Go back, after a page) when a page
- * cannot be loaded.
+ * opened on the region's first layout, has committed its first page (then a
+ * progress line over the page until it has loaded), and a plain message with
+ * Try again (and Go back, after a page) when a page cannot be loaded.
  */
 export function WebViewScreen({ url, settings }: Props) {
   const page = useSyncExternalStore(siteView.subscribePage, siteView.getPage);
@@ -63,8 +64,18 @@ type FailedLoad = Failure & { url: string; back: boolean; cancelled: boolean };
 // How long a retry (or Go back) may bring no sign of a load before the message comes back.
 const retryGuardMs = 10_000;
 
+// WebKit starts each load's estimatedProgress at 0.1 and raises it only for bytes received
+// (ProgressTracker::progressStarted, incrementProgress); the main resource's first bytes raise it
+// in the same task that commits the page (ResourceLoader::didReceiveData, then the document
+// loader's commit), so between this and 1 the page has committed. A load with no bytes (a file
+// download the library cancels, a failure before the response) goes from 0.1 straight to 1.
+// npm run bench:first-content prints WebKitGTK's timeline: 0.1, then 0.2 to 0.27 just before the commit.
+const iosProgressBeforeCommit = 0.1;
+
 function PageView({ page }: { page: OpenPage }) {
-  const [shown, setShown] = useState<'spinner' | 'page' | FailedLoad>('spinner');
+  // 'loading': the page shows, under a progress line, until its load ends.
+  const [shown, setShown] = useState<'spinner' | 'loading' | 'page' | FailedLoad>('spinner');
+  const [progress, setProgress] = useState(0);
   // A retry or Go back under way, with the message to bring back if the native view sends nothing.
   const [awaiting, setAwaiting] = useState<FailedLoad | null>(null);
   // iOS reports errors with the page it still shows: the URL of the last main-frame load that
@@ -93,6 +104,7 @@ function PageView({ page }: { page: OpenPage }) {
   const retry = useCallback(() => {
     if (!failed) return;
     setShown('spinner');
+    setProgress(0);
     setAwaiting(failed);
     siteView.retry(failed.url, pageShown.current);
   }, [failed]);
@@ -105,6 +117,7 @@ function PageView({ page }: { page: OpenPage }) {
       return;
     }
     setShown('spinner');
+    setProgress(0);
     setAwaiting(failed);
     // Android commits an error page for the failed URL: walk back past it, as the back button does.
     // With no entry behind it (it replaced the page before), the start URL is the way on.
@@ -149,11 +162,25 @@ function PageView({ page }: { page: OpenPage }) {
     setShown('page');
   };
 
+  // The spinner goes once the page has committed, as a browser shows a page as it paints it: the
+  // engine paints a committed page within its next frames (npm run bench:first-content measures it
+  // in WebKit); neither library reports the paint itself. Only from the spinner: a commit under the
+  // message is Android's error page for the load that failed.
+  const committed = () => {
+    if (shown !== 'spinner') return;
+    pageShown.current = true;
+    setShown('loading');
+  };
+
+  // Android sends it at commit (doUpdateVisitedHistory, which Chromium calls for a committed
+  // navigation, also the error page of a failed one after its error); iOS when it lets the
+  // navigation go (decidePolicyForNavigationAction), long before anything commits.
   const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
     setAwaiting(null);
     started.current = nativeEvent.url;
     underWay.current = true;
     appLinkArmed.current = false;
+    if (Platform.OS === 'android') committed();
   };
 
   // iOS: only the finish of a load that started. The library's history shim sends one for every
@@ -172,7 +199,10 @@ function PageView({ page }: { page: OpenPage }) {
   // which has ended it by then. What arrived shows, as in Safari.
   const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {
     setAwaiting(null);
-    if (Platform.OS === 'ios' && nativeEvent.progress === 1 && underWay.current) finished();
+    setProgress(nativeEvent.progress);
+    if (Platform.OS !== 'ios' || !underWay.current) return;
+    if (nativeEvent.progress === 1) finished();
+    else if (nativeEvent.progress > iosProgressBeforeCommit) committed();
   };
 
   const fail = (failure: Failure, url: string, cancelled: boolean) => {
@@ -207,7 +237,7 @@ function PageView({ page }: { page: OpenPage }) {
 
   return (
     <>
-      <Covered covered={shown !== 'page'}>
+      <Covered covered={shown === 'spinner' || failed !== null}>
         <WebView
           {...props}
           ref={attachNative}
@@ -226,6 +256,7 @@ function PageView({ page }: { page: OpenPage }) {
       </Covered>
       {/* After Try again or Go back the spinner replaces the message, and the screen reader moves to it. */}
       {shown === 'spinner' ? <Spinner announce={awaiting !== null} /> : null}
+      {shown === 'loading' ? <ProgressLine progress={progress} /> : null}
       {failed ? (
         // A new message is a new view, so the screen reader moves to its title again.
         <Cover key={`${failed.kind} ${failed.host}`}>
