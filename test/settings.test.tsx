@@ -1,74 +1,127 @@
-import { runInNewContext } from 'node:vm';
+import { render } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
+import { WebView } from 'react-native-webview';
 
 import { homeUrl, webViewSettings } from '../app/constants';
-import { webViewProps } from '../webview/settings';
+import { webViewProps, zoomLock } from '../webview/settings';
 import type { WebViewSettings } from '../webview/settings';
 import { nativeView, platform, showApp } from './harness';
+import { gates, nativeState } from './nativeGates';
+import type { NativeState } from './nativeGates';
 
 const url = 'https://example.com';
-const propsWith = (change: Partial<WebViewSettings>) => webViewProps(url, { ...webViewSettings, ...change } as WebViewSettings);
-// The named props only, an absent one as undefined.
-const only = (props: object, names: object) =>
-  Object.fromEntries(Object.keys(names).map((name) => [name, (props as Record<string, unknown>)[name]]));
+const settingsWith = (change: Partial<WebViewSettings>) => ({ ...webViewSettings, ...change }) as WebViewSettings;
+const propNames = Object.keys(webViewProps(url, webViewSettings));
+// The named fields only, an absent one as undefined.
+const only = (state: NativeState, names: NativeState) => Object.fromEntries(Object.keys(names).map((name) => [name, state[name]]));
 
-describe(`web view settings (${platform})`, () => {
+/** What this platform's web view ends up with for `settings`: the library's own component, its native view's props through the gate table. */
+async function nativeFor(settings: WebViewSettings): Promise<NativeState> {
+  await render(<WebView {...webViewProps(url, settings)} />);
+  return nativeState(platform, propNames, nativeView().props);
+}
+
+// The zoom lock as WKWebView installs it: before content, in the main frame.
+const lock = { source: zoomLock, at: 'start', mainFrameOnly: true };
+
+describe(`web view settings, where they take effect (${platform})`, () => {
   // The system font size at its default, unless a test sets another.
   beforeEach(() => jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1));
 
-  // Each key: the props its value in the app gives, and those of the other value where it has one.
-  it.each<[keyof WebViewSettings, object, object | null]>([
-    ['withJavascript', { javaScriptEnabled: true }, { javaScriptEnabled: false }],
-    ['clearCache', { cacheEnabled: true, cacheMode: 'LOAD_DEFAULT', incognito: false }, null],
-    ['clearCookies', { incognito: false }, null],
-    ['mediaPlaybackRequiresUserGesture', { mediaPlaybackRequiresUserAction: true }, { mediaPlaybackRequiresUserAction: false }],
-    ['userAgent', { userAgent: undefined, applicationNameForUserAgent: undefined }, null],
-    ['withZoom', { setBuiltInZoomControls: false }, { setBuiltInZoomControls: true, injectedJavaScript: undefined }],
-    ['displayZoomControls', { setDisplayZoomControls: false }, { setDisplayZoomControls: true }],
-    ['withLocalStorage', { domStorageEnabled: true }, { domStorageEnabled: false }],
-    ['withLocalUrl', { source: { uri: url } }, null],
-    ['localUrlScope', { allowingReadAccessToURL: undefined }, null],
-    ['scrollBar', { showsHorizontalScrollIndicator: true, showsVerticalScrollIndicator: true }, { showsHorizontalScrollIndicator: false, showsVerticalScrollIndicator: false }],
-    ['supportMultipleWindows', { setSupportMultipleWindows: false, javaScriptCanOpenWindowsAutomatically: false, onOpenWindow: undefined }, { setSupportMultipleWindows: true }],
-    ['allowFileURLs', { allowFileAccess: false, allowFileAccessFromFileURLs: false, allowUniversalAccessFromFileURLs: false }, { allowFileAccess: true, allowFileAccessFromFileURLs: true, allowUniversalAccessFromFileURLs: true }],
-    ['useWideViewPort', { scalesPageToFit: false }, null],
-    ['withOverviewMode', { scalesPageToFit: false }, null],
-    ['geolocationEnabled', { geolocationEnabled: false }, { geolocationEnabled: true }],
-    ['debuggingEnabled', { webviewDebuggingEnabled: false }, { webviewDebuggingEnabled: true }],
-    ['ignoreSSLErrors', { mixedContentMode: 'never' }, null],
-    ['javascriptChannelNames', { onMessage: undefined, injectedJavaScriptObject: undefined }, null],
-    ['headers', { source: { uri: url } }, null],
-    ['backForwardGestures', { allowsBackForwardNavigationGestures: true }, { allowsBackForwardNavigationGestures: false }],
-    ['fullscreenVideo', { allowsFullscreenVideo: true }, { allowsFullscreenVideo: false }],
-    ['inlineMediaPlayback', { allowsInlineMediaPlayback: true }, { allowsInlineMediaPlayback: false }],
-    ['textZoomFollowsSystem', { textZoom: 100 }, { textZoom: undefined }],
-    ['mediaCaptureEnabled', { mediaCapturePermissionGrantType: 'deny' }, null],
-  ])('%s', (key, props, otherProps) => {
-    expect(only(webViewProps(url, webViewSettings), props)).toEqual(props);
-    if (otherProps) expect(only(propsWith({ [key]: !webViewSettings[key] }), otherProps)).toEqual(otherProps);
+  it('has a gate on both platforms for every prop it sets', () => {
+    expect(propNames.filter((name) => !gates.android[name] || !gates.ios[name])).toEqual([]);
+  });
+
+  type Native = { android: NativeState | null; ios: NativeState | null };
+  // Each key: what the web view has with the app's value, and with the other value where the type has one.
+  // null: nothing on that platform; for the other value, the web view ends up exactly as with the app's.
+  // An absent field (undefined) is the platform's own default.
+  it.each<[keyof WebViewSettings, Native, Native | null]>([
+    [
+      'withJavascript',
+      { android: { javaScriptEnabled: true }, ios: { javaScriptEnabled: true, userScripts: [lock] } },
+      // iOS zoom lock is a page script: with scripts off it never runs.
+      { android: { javaScriptEnabled: false }, ios: { javaScriptEnabled: false, userScripts: [] } },
+    ],
+    ['clearCache', { android: { cacheMode: 'LOAD_DEFAULT' }, ios: { websiteDataStore: 'default' } }, null],
+    ['clearCookies', { android: { clearsCookies: undefined }, ios: { websiteDataStore: 'default' } }, null],
+    [
+      'mediaPlaybackRequiresUserGesture',
+      { android: { mediaPlaybackRequiresUserGesture: true }, ios: { mediaTypesRequiringUserActionForPlayback: 'all' } },
+      { android: { mediaPlaybackRequiresUserGesture: false }, ios: { mediaTypesRequiringUserActionForPlayback: 'none' } },
+    ],
+    [
+      'withZoom',
+      { android: { builtInZoomControls: false }, ios: { userScripts: [lock] } },
+      { android: { builtInZoomControls: true, displayZoomControls: false }, ios: { userScripts: [] } },
+    ],
+    ['displayZoomControls', { android: null, ios: null }, { android: null, ios: null }],
+    ['withLocalStorage', { android: { domStorageEnabled: true }, ios: null }, null],
+    [
+      'scrollBar',
+      {
+        android: { horizontalScrollBarEnabled: true, verticalScrollBarEnabled: true },
+        ios: { showsHorizontalScrollIndicator: true, showsVerticalScrollIndicator: true },
+      },
+      {
+        android: { horizontalScrollBarEnabled: false, verticalScrollBarEnabled: false },
+        ios: { showsHorizontalScrollIndicator: false, showsVerticalScrollIndicator: false },
+      },
+    ],
+    [
+      'supportMultipleWindows',
+      { android: { supportMultipleWindows: false, javaScriptCanOpenWindowsAutomatically: false }, ios: { javaScriptCanOpenWindowsAutomatically: false } },
+      null,
+    ],
+    [
+      'allowFileURLs',
+      {
+        android: { allowFileAccess: false, allowFileAccessFromFileURLs: false, allowUniversalAccessFromFileURLs: false },
+        ios: { allowFileAccessFromFileURLs: false, allowUniversalAccessFromFileURLs: false },
+      },
+      {
+        android: { allowFileAccess: true, allowFileAccessFromFileURLs: true, allowUniversalAccessFromFileURLs: true },
+        ios: { allowFileAccessFromFileURLs: true, allowUniversalAccessFromFileURLs: true },
+      },
+    ],
+    ['useWideViewPort', { android: { useWideViewPort: false, loadWithOverviewMode: false }, ios: null }, null],
+    ['withOverviewMode', { android: { useWideViewPort: false, loadWithOverviewMode: false }, ios: null }, null],
+    ['geolocationEnabled', { android: { geolocationEnabled: false }, ios: null }, null],
+    [
+      'debuggingEnabled',
+      { android: { webContentsDebuggingEnabled: false }, ios: { inspectable: false } },
+      { android: { webContentsDebuggingEnabled: true }, ios: { inspectable: true } },
+    ],
+    ['ignoreSSLErrors', { android: { mixedContentMode: 'never' }, ios: null }, null],
+    ['userAgent', { android: { userAgentString: undefined }, ios: { customUserAgent: undefined } }, null],
+    ['headers', { android: { loadUrl: url }, ios: { loadRequest: url } }, null],
+    ['backForwardGestures', { android: null, ios: { allowsBackForwardNavigationGestures: true } }, { android: null, ios: { allowsBackForwardNavigationGestures: false } }],
+    ['fullscreenVideo', { android: { fullscreenVideo: true }, ios: null }, { android: { fullscreenVideo: false }, ios: null }],
+    ['inlineMediaPlayback', { android: null, ios: { allowsInlineMediaPlayback: true } }, { android: null, ios: { allowsInlineMediaPlayback: false } }],
+    ['textZoomFollowsSystem', { android: { textZoom: 100 }, ios: null }, { android: { textZoom: undefined }, ios: null }],
+    ['mediaCaptureEnabled', { android: null, ios: { mediaCapture: 'deny' } }, null],
+  ])('%s', async (key, ours, other) => {
+    const app = await nativeFor(webViewSettings);
+    const expected = ours[platform] ?? {};
+    expect(only(app, expected)).toEqual(expected);
+    if (!other) return;
+    const changed = await nativeFor(settingsWith({ [key]: !webViewSettings[key] }));
+    const otherExpected = other[platform];
+    if (otherExpected) expect(only(changed, otherExpected)).toEqual(otherExpected);
+    else expect(changed).toEqual(app);
+  });
+
+  it('is what the app gives its own web view, which opens at the home page', async () => {
+    const expected = { ...(await nativeFor(webViewSettings)) };
+    expected[platform === 'android' ? 'loadUrl' : 'loadRequest'] = homeUrl;
+    await showApp();
+    expect(nativeState(platform, propNames, nativeView().props)).toEqual(expected);
   });
 
   it('sends no headers and lets the library open nothing by itself', () => {
     const props = webViewProps(url, webViewSettings);
     expect(props.source).toEqual({ uri: url });
     expect(props.originWhitelist).toEqual(['*']);
-  });
-
-  // The app's settings as they reach the native view: [platform, native props].
-  const reaching: ['android' | 'ios' | 'both', object][] = [
-    ['both', { javaScriptEnabled: true, cacheEnabled: true, domStorageEnabled: true, geolocationEnabled: false, webviewDebuggingEnabled: false }],
-    ['both', { showsHorizontalScrollIndicator: true, showsVerticalScrollIndicator: true, mediaPlaybackRequiresUserAction: true, userAgent: undefined }],
-    ['both', { allowFileAccess: false, allowFileAccessFromFileURLs: false, allowUniversalAccessFromFileURLs: false, mixedContentMode: 'never' }],
-    ['both', { newSource: { uri: homeUrl }, messagingEnabled: false, injectedJavaScriptObject: undefined, incognito: false }],
-    ['android', { setBuiltInZoomControls: false, setDisplayZoomControls: false, scalesPageToFit: false, cacheMode: 'LOAD_DEFAULT' }],
-    ['android', { setSupportMultipleWindows: false, javaScriptCanOpenWindowsAutomatically: false, hasOnOpenWindowEvent: false, injectedJavaScript: undefined }],
-    ['ios', { javaScriptCanOpenWindowsAutomatically: false, hasOnOpenWindowEvent: false, injectedJavaScriptForMainFrameOnly: true }],
-    ['android', { allowsFullscreenVideo: true, textZoom: 100 }],
-    ['ios', { allowsBackForwardNavigationGestures: true, allowsInlineMediaPlayback: true, mediaPlaybackRequiresUserAction: true }],
-  ];
-  it.each(reaching.filter(([on]) => on === 'both' || on === platform))('reach the native view (%s): %o', async (_, props) => {
-    await showApp();
-    expect(only(nativeView().props, props)).toEqual(props);
   });
 
   // [the system's font scale, the page's text zoom in percent]
@@ -79,36 +132,8 @@ describe(`web view settings (${platform})`, () => {
     [1.3, 130],
     [2, 200],
     [1.234, 123],
-  ])('page text follows a system font scale of %s: text zoom %s', async (scale, zoom) => {
+  ])('page text follows a system font scale of %s on Android: text zoom %s', async (scale, zoom) => {
     jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(scale);
-    await showApp();
-    expect(nativeView().props.textZoom).toBe(zoom);
-  });
-
-  describe(`pinch zoom (${platform})`, () => {
-    // Runs the injected script in a page with the viewport tag it has, if any; returns the tags after.
-    const run = (content: string | null) => {
-      const head: { name: string; content: string }[] = content === null ? [] : [{ name: 'viewport', content }];
-      const document = {
-        querySelector: (selector: string) => (selector === 'meta[name="viewport"]' ? (head[0] ?? null) : null),
-        createElement: () => ({ name: '', content: '' }),
-        head: { appendChild: (el: { name: string; content: string }) => head.push(el) },
-      };
-      const script = webViewProps(url, webViewSettings).injectedJavaScript!;
-      expect(runInNewContext(script, { document, window: { document } })).toBe(true);
-      return head;
-    };
-
-    const onIos = platform === 'ios' ? it.each : it.skip.each;
-    onIos([
-      ['keeps the page viewport and adds the limit', 'width=device-width', [{ name: 'viewport', content: 'width=device-width,maximum-scale=1,user-scalable=no' }]],
-      ['adds a viewport where the page has none', null, [{ name: 'viewport', content: 'maximum-scale=1,user-scalable=no' }]],
-    ])('on iOS %s', (_, content, expected) => {
-      expect(run(content)).toEqual(expected);
-    });
-
-    (platform === 'android' ? it : it.skip)('is left to the built-in zoom switch on Android', () => {
-      expect(webViewProps(url, webViewSettings).injectedJavaScript).toBeUndefined();
-    });
+    expect((await nativeFor(webViewSettings)).textZoom).toBe(platform === 'android' ? zoom : undefined);
   });
 });

@@ -4,8 +4,10 @@ import type { WebViewProps } from 'react-native-webview';
 /**
  * The web view's settings. Keys typed as a single value are ones the
  * component offers no other way to honour (it never clears at opening,
- * never ignores TLS errors, has no application cache), or features the app
- * does not have (local files, URL blocking, script channels, extra headers).
+ * never ignores TLS errors, has no application cache; on iOS DOM storage is
+ * always on, a new window needs onOpenWindow, a position needs a location
+ * use the app does not declare), or features the app does not have (local
+ * files, URL blocking, script channels, extra headers).
  */
 export type WebViewSettings = {
   withJavascript: boolean;
@@ -17,19 +19,20 @@ export type WebViewSettings = {
   enableAppScheme: boolean;
   /** null: the web view's own user agent. */
   userAgent: string | null;
+  /** Pinch zoom. iOS has no switch for it: the page script `zoomLock` turns it off, so only with withJavascript. */
   withZoom: boolean;
   displayZoomControls: boolean;
-  withLocalStorage: boolean;
+  withLocalStorage: true;
   withLocalUrl: false;
   localUrlScope: null;
   scrollBar: boolean;
-  supportMultipleWindows: boolean;
+  supportMultipleWindows: false;
   appCacheEnabled: false;
   allowFileURLs: boolean;
   // Android sets wide viewport and overview mode together (scalesPageToFit).
   useWideViewPort: false;
   invalidUrlRegex: null;
-  geolocationEnabled: boolean;
+  geolocationEnabled: false;
   withOverviewMode: false;
   debuggingEnabled: boolean;
   ignoreSSLErrors: false;
@@ -50,17 +53,39 @@ export type WebViewSettings = {
   mediaCaptureEnabled: false;
 };
 
-// WKWebView has no zoom switch, but it honours the page's viewport limits.
-const noPinchZoom = `(function () {
-  var meta = document.querySelector('meta[name="viewport"]');
-  if (!meta) {
-    meta = document.createElement('meta');
-    meta.name = 'viewport';
-    document.head.appendChild(meta);
+/**
+ * iOS: pinch zoom off. WKWebView has no zoom switch, but it keeps to the page's
+ * viewport limits (its ignoresViewportScaleLimits is off). WebKit applies the
+ * viewport tag it processed last: one inserted anywhere in the document, or one
+ * whose name or content changed. So every viewport tag gets the limits at its
+ * end (a later key wins), and a page without one gets its own once the head
+ * exists; the observer does it again, before the next paint, for a tag the
+ * site's scripts add or change later. Installed before content (document
+ * start, main frame), which react-native-webview does whether or not messaging
+ * is on: no head yet then, and nothing to wait for but mutations.
+ */
+export const zoomLock = `(function () {
+  var limits = 'maximum-scale=1,user-scalable=no';
+  var metas = document.getElementsByTagName('meta');
+  function lock() {
+    var found = false;
+    for (var i = 0; i < metas.length; i++) {
+      var meta = metas[i];
+      if (String(meta.getAttribute('name')).toLowerCase() !== 'viewport') continue;
+      found = true;
+      var content = meta.getAttribute('content') || '';
+      if (content.slice(-limits.length) !== limits) meta.setAttribute('content', (content ? content + ',' : '') + limits);
+    }
+    if (!found && document.head) {
+      var own = document.createElement('meta');
+      own.setAttribute('name', 'viewport');
+      own.setAttribute('content', limits);
+      document.head.appendChild(own);
+    }
   }
-  meta.content = (meta.content ? meta.content + ',' : '') + 'maximum-scale=1,user-scalable=no';
-})();
-true;`;
+  new MutationObserver(lock).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['name', 'content'] });
+  lock();
+})();`;
 
 /** The react-native-webview props that carry out `settings` for a page opened at `url`. */
 export function webViewProps(url: string, settings: WebViewSettings): WebViewProps {
@@ -77,7 +102,7 @@ export function webViewProps(url: string, settings: WebViewSettings): WebViewPro
     userAgent: settings.userAgent ?? undefined,
     setBuiltInZoomControls: settings.withZoom,
     setDisplayZoomControls: settings.displayZoomControls,
-    injectedJavaScript: Platform.OS === 'ios' && !settings.withZoom ? noPinchZoom : undefined,
+    injectedJavaScriptBeforeContentLoaded: Platform.OS === 'ios' && !settings.withZoom ? zoomLock : undefined,
     domStorageEnabled: settings.withLocalStorage,
     showsHorizontalScrollIndicator: settings.scrollBar,
     showsVerticalScrollIndicator: settings.scrollBar,
