@@ -49,7 +49,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         NSMicrophoneUsageDescription: 'The microphone is used only when you record a video with sound for the site, such as an attachment.',
         NSPhotoLibraryAddUsageDescription: 'Photos are added to your library only when you choose to save an image from the site.',
       },
-      ...(host && { associatedDomains: [`applinks:${host}`] }),
+      // The site's links open here, and its saved passwords and passkeys work in the web view.
+      ...(host && { associatedDomains: [`applinks:${host}`, `webcredentials:${host}`] }),
       privacyManifests: privacyManifest,
       // No encryption but the system's own TLS, which is exempt: every upload then skips
       // App Store Connect's export compliance question (ITSAppUsesNonExemptEncryption).

@@ -1,4 +1,4 @@
-// Writes the two files a site hosts to let the app open its links:
+// Writes the two files a site hosts to let the app open its links and use its saved sign-ins:
 // `npm run site-files -- --sha256 <fingerprint> [--sha256 <another>] --team <Apple Team ID>`.
 // Either flag may be left out; only that platform's file is written.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -38,17 +38,23 @@ for (const value of sha256) {
 if (team !== undefined && !teamId.test(team)) fail(`--team ${JSON.stringify(team)} is not an Apple Team ID: 10 upper-case letters and digits`);
 
 mkdirSync(dir, { recursive: true });
-// Android's Digital Asset Links: the app signed with these keys may handle every URL of the site.
+// Android's Digital Asset Links: the app signed with these keys may handle every URL of the site,
+// and Google Password Manager may offer the site's saved passwords in it.
 if (sha256.length > 0) {
   write('assetlinks.json', [
     {
-      relation: ['delegate_permission/common.handle_all_urls'],
+      relation: ['delegate_permission/common.handle_all_urls', 'delegate_permission/common.get_login_creds'],
       target: { namespace: 'android_app', package_name: site.storeId, sha256_cert_fingerprints: sha256.map((f) => f.toUpperCase()) },
     },
   ]);
 }
-// iOS's universal links: the app of this team opens every path.
+// iOS: the app of this team opens every path (universal links), and Password AutoFill and
+// passkeys in its web view work with the site's saved passwords and passkeys (webcredentials).
 if (team !== undefined) {
-  write('apple-app-site-association', { applinks: { details: [{ appIDs: [`${team}.${site.storeId}`], components: [{ '/': '*' }] }] } });
+  const appId = `${team}.${site.storeId}`;
+  write('apple-app-site-association', {
+    applinks: { details: [{ appIDs: [appId], components: [{ '/': '*' }] }] },
+    webcredentials: { apps: [appId] },
+  });
 }
 console.log('Serve them from the site root, /.well-known/, over https with no redirect, as application/json.');

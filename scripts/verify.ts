@@ -357,7 +357,7 @@ async function checkIos(root: string): Promise<void> {
   checkPrivacyManifest(root, target);
 }
 
-/** With site links on (`host`): exactly one https filter and one associated domain for the home host; off, neither. */
+/** With site links on (`host`): exactly one https filter, and the home host's links and web credentials as associated domains; off, neither. */
 async function checkSiteLinks(root: string, host: string | null): Promise<void> {
   const state = host ? 'on' : 'off';
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(root, 'android/app/src/main/AndroidManifest.xml'));
@@ -388,7 +388,7 @@ async function checkSiteLinks(root: string, host: string | null): Promise<void> 
   const target = iosTarget(root);
   const entitlementsFile = path.join(root, 'ios', target, `${target}.entitlements`);
   const entitlements = existsSync(entitlementsFile) ? (plist.parse(readFileSync(entitlementsFile, 'utf8')) as Record<string, unknown>) : {};
-  check(`ios, site links ${state}: associated domains`, host ? [`applinks:${host}`] : undefined, entitlements['com.apple.developer.associated-domains']);
+  check(`ios, site links ${state}: associated domains`, host ? [`applinks:${host}`, `webcredentials:${host}`] : undefined, entitlements['com.apple.developer.associated-domains']);
   const project = readdirSync(path.join(root, 'ios')).find((name) => name.endsWith('.xcodeproj')) ?? '';
   const pbxproj = readFileSync(path.join(root, 'ios', project, 'project.pbxproj'), 'utf8');
   const signed = [...pbxproj.matchAll(/CODE_SIGN_ENTITLEMENTS = "?([^";]+)"?;/g)].map((m) => m[1]);

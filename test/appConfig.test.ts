@@ -56,7 +56,7 @@ describe('app config as Expo resolves it', () => {
       ["homeUrl: 'https://example.com' -> 'https://Shop.Example.org'", 'appLinks: false -> true'],
       {
         android: { intentFilters: [{ action: 'VIEW', autoVerify: true, category: ['BROWSABLE', 'DEFAULT'], data: [{ scheme: 'https', host: 'shop.example.org' }] }] },
-        ios: { associatedDomains: ['applinks:shop.example.org'] },
+        ios: { associatedDomains: ['applinks:shop.example.org', 'webcredentials:shop.example.org'] },
       },
     ],
   ])('configure with %s writes config/site.ts, says what changed, and the app config follows', (_, args, changes, config) => {

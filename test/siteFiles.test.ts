@@ -18,11 +18,14 @@ const written = (name: string) => {
 };
 const assetLinks = (fingerprints: string[]) => [
   {
-    relation: ['delegate_permission/common.handle_all_urls'],
+    relation: ['delegate_permission/common.handle_all_urls', 'delegate_permission/common.get_login_creds'],
     target: { namespace: 'android_app', package_name: 'app.tarnvik', sha256_cert_fingerprints: fingerprints },
   },
 ];
-const association = { applinks: { details: [{ appIDs: ['ABCDE12345.app.tarnvik'], components: [{ '/': '*' }] }] } };
+const association = {
+  applinks: { details: [{ appIDs: ['ABCDE12345.app.tarnvik'], components: [{ '/': '*' }] }] },
+  webcredentials: { apps: ['ABCDE12345.app.tarnvik'] },
+};
 
 describe('npm run site-files', () => {
   it.each([
