@@ -45,10 +45,10 @@ const packageName = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
 /**
  * An Android intent: link (intent:DATA#Intent;name=value;...;end, the format
- * of Intent.toUri and parseUri), sanitised as Chrome's ExternalNavigationHandler
- * does and then further: only a plain view of its own URL (its scheme
- * followed by DATA), so no component, selector, action, category, flags or
- * extras reach the OS. When no app takes it: its browser_fallback_url (https
+ * of Intent.toUri and parseUri), kept to less than Chrome's
+ * ExternalNavigationHandler keeps (it drops the component and the selector):
+ * only a plain view of its own URL (its scheme followed by DATA), so no
+ * component, selector, action, category, flags or extras reach the OS. When no app takes it: its browser_fallback_url (https
  * only) loads in the web view, else the store page of the package it names.
  * Null when it does not parse, names no scheme or its URL is refused.
  */
