@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { homeUrl } from '../app/constants';
@@ -6,6 +6,7 @@ import {
   commands,
   failures,
   fileDownload,
+  fileLoad,
   handedToOs,
   linkingModule,
   load,
@@ -72,5 +73,45 @@ onIos('a file the web view cannot show (ios)', () => {
     await fileDownload(`${homeUrl}/b.zip`, homeUrl);
     expect(handedToOs()).toEqual([`${homeUrl}/a.zip`, `${homeUrl}/b.zip`]);
     expect(commands()).toEqual([]);
+  });
+});
+
+describe(`a load that turns out to be a file (${platform})`, () => {
+  const file = `${homeUrl}/files/invoice.pdf`;
+  const buttons = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
+
+  it('leaves the page it was tapped on as it was', async () => {
+    await showApp();
+    await load(homeUrl);
+    expect(navigate(file)).toBe(true);
+    await fileLoad(file, homeUrl);
+    expect([spinnerShown(), messageShown()]).toEqual([false, false]);
+    expect(commands()).toEqual([]);
+  });
+
+  it('at home, before any page, says the page could not be opened, with Try again', async () => {
+    await showApp();
+    await fileLoad(homeUrl);
+    expect(screen.getByRole('heading')).toHaveTextContent('Page not available');
+    expect(buttons()).toEqual(['Try again']);
+    expect(nativeView().props.newSource).toEqual({ uri: homeUrl });
+  });
+
+  // A page that answers with a file now: the page before is still there on iOS; Android has its error
+  // page for the failed try committed over it, and walks back past it.
+  it('on Try again, goes back to the page before', async () => {
+    await showApp();
+    await load(homeUrl);
+    await loadFailed(other, failures.offline, homeUrl);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    const retried = commands().length;
+    await fileLoad(other, homeUrl);
+
+    if (platform === 'android') {
+      expect(commands().slice(retried)).toEqual([['goBack']]);
+      expect(spinnerShown()).toBe(true);
+      await load(homeUrl);
+    } else expect(commands().slice(retried)).toEqual([]);
+    expect([spinnerShown(), messageShown()]).toEqual([false, false]);
   });
 });

@@ -260,6 +260,21 @@ export const processGone = (url: string) =>
  */
 export const fileDownload = (url: string, shown: string) => send('onFileDownload', { ...baseEvent(shown), downloadUrl: url });
 
+/**
+ * A main-frame load of `url` that turns out to be a file, as each native side reports it, over the page
+ * the view still shows (`shown`, none before the first). Android: only progress, up to 1; Chromium
+ * commits and finishes nothing for a download, and the library's DownloadListener tells JavaScript
+ * nothing. iOS: the load starts, the library cancels the response, sends onFileDownload and drops
+ * WebKit's error 102, and WebKit completes the progress.
+ */
+export async function fileLoad(url: string, shown = '') {
+  if (platform === 'ios') {
+    await loadStarted(url);
+    await fileDownload(url, url);
+  } else await loadProgress(shown, 0.1);
+  await loadProgress(shown, 1, false);
+}
+
 /** Runs a script we inject in a small fake page; returns where it sent the page and what it returned. */
 export function runInPage(script: unknown) {
   const assigned: string[] = [];

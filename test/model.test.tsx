@@ -50,12 +50,18 @@ type Model = {
   failed: string | null;
   /** Whether the message offers Go back: a page showed before the failed load. */
   back: boolean;
-  /** Android: the failed load was cancelled before it committed (a certificate error). */
-  cancelled: boolean;
   /** A retry or Go back was sent and nothing has answered it yet: the message it brings back after 10 seconds. */
-  awaiting: Pick<Model, 'failed' | 'back' | 'cancelled'> | null;
-  /** A load was asked for (the start URL, a retry, Go back) that has not started yet. */
+  awaiting: Failed | null;
+  /** A load was asked for (the start URL, a retry, Go back, home) that has not started yet. */
   asked: boolean;
+  /** What the spinner waits for: the URL asked for (null for a walk back), and the message it replaced. */
+  wanted: { url: string | null; failure: Failed | null };
+  /** Android: a page committed since the last finish, error or request (a load start that is not an error page). */
+  committed: boolean;
+  /** Android: the committed page is Chromium's error page for a failed load. */
+  errorPage: boolean;
+  /** iOS: the load under way was cancelled for a file. */
+  fileLoad: boolean;
   /** The web view's source: home, or the last site link the OS handed over. */
   source: string;
   /** Whether the page history has an entry to go back to. */
@@ -70,16 +76,69 @@ type Model = {
   exits: number;
 };
 
+type Failed = Pick<Model, 'failed' | 'back'>;
+
 type Real = { view: ReturnType<typeof nativeView> };
 
-const fresh = (): Model => ({
-  ...{ shows: 'spinner', loading: null, shown: '', failed: null, back: false, cancelled: false, awaiting: null, asked: true },
-  ...{ source: homeUrl, handedOff: null, history: false, foreground: true, opened: [], exits: 0, armed: false },
+const fresh = (source = homeUrl): Model => ({
+  ...{ shows: 'spinner', loading: null, shown: '', failed: null, back: false, awaiting: null, asked: true },
+  ...{ wanted: { url: source, failure: null }, committed: false, errorPage: false, fileLoad: false },
+  ...{ source, handedOff: null, history: false, foreground: true, opened: [], exits: 0, armed: false },
 });
+
+// The spinner until what was asked for answers; the message it replaced comes back after 10 seconds.
+function ask(m: Model, url: string | null, failure: Failed | null): void {
+  // The message to come back is the screen's own copy: a site link asked for meanwhile changes it, not what was asked.
+  Object.assign(m, { shows: 'spinner', asked: true, awaiting: failure && { ...failure }, wanted: { url, failure }, committed: false });
+}
 
 // The spinner until what was sent answers, or for 10 seconds.
 function awaiting(m: Model): void {
-  Object.assign(m, { shows: 'spinner', asked: true, awaiting: { failed: m.failed, back: m.back, cancelled: m.cancelled } });
+  ask(m, m.failed, { failed: m.failed, back: m.back });
+}
+
+const isHome = (url: string) => url.replace(/\/$/, '') === homeUrl.replace(/\/$/, '');
+
+// The message for a failed load of `url`.
+const message = (m: Model, failure: Failed) => Object.assign(m, { shows: 'message', ...failure });
+
+// Go back: the page before is still there under the message on iOS, and on Android when the committed
+// page is a real one; Android walks back past its error page, and with nothing behind it loads the start URL.
+function walkBack(m: Model, failure: Failed): unknown[][] {
+  if (platform === 'ios' || !m.errorPage) {
+    Object.assign(m, { shows: 'page', failed: null, back: false, awaiting: null });
+    return [];
+  }
+  const expected = m.history ? [['goBack']] : [['loadUrl', m.source]];
+  ask(m, null, failure);
+  return expected;
+}
+
+// Home: as the source, or, already the source, loaded again as a page that never showed.
+function goHome(m: Model, failure: Failed | null): unknown[][] {
+  ask(m, homeUrl, failure);
+  if (m.source !== homeUrl) {
+    m.source = homeUrl;
+    return [];
+  }
+  return platform === 'android' ? [['loadUrl', homeUrl]] : [['reload']];
+}
+
+// A load that ended with nothing committed leaves what was there: the page before; before any page,
+// home; home itself, or a walk back that brought nothing, gets the message.
+function nothingCommitted(m: Model): unknown[][] {
+  Object.assign(answered(m), { loading: null, committed: false, fileLoad: false });
+  if (m.shows !== 'spinner') return [];
+  const { url, failure } = m.wanted;
+  const before = m.shown !== '';
+  if (before && !(platform === 'android' && m.errorPage)) {
+    Object.assign(m, { shows: 'page', failed: null, back: false });
+    return [];
+  }
+  if (before && failure && url !== null) return walkBack(m, failure);
+  if (!before && url !== null && !isHome(url)) return goHome(m, failure);
+  message(m, url === null && failure ? failure : { failed: url ?? homeUrl, back: before });
+  return [];
 }
 
 // Try again and the return to the foreground load the failed page again in the same web view:
@@ -157,10 +216,7 @@ const link = fc.oneof(
   fc.constantFrom(...Object.keys(otherApps), 'TEL:+46', ' tel:+46', 'about:blank', 'data:text/html,hi'),
   fc.string({ maxLength: 12 }),
 );
-// iOS never reports a stopped load to JavaScript (didFailProvisionalNavigation drops NSURLErrorCancelled).
-const stopped: NativeError = { code: -3, description: 'net::ERR_ABORTED' };
-const stoppedOnAndroid: [string, null][] = platform === 'android' ? [['stopped', null]] : [];
-const failure = fc.constantFrom<[string, NativeError | null]>(...Object.entries(failures), ...stoppedOnAndroid);
+const failure = fc.constantFrom<[string, NativeError]>(...Object.entries(failures));
 
 const fixed = (...args: ConstructorParameters<typeof Step>) => fc.constant(new Step(...args));
 
@@ -171,7 +227,19 @@ async function underWay(m: Model, url: string): Promise<string> {
     await loadStarted(url, { canGoBack: m.history });
     m.armed = false;
   }
-  return (m.loading ??= url);
+  m.loading ??= url;
+  if (m.loading === url) commit(m, url);
+  return m.loading;
+}
+
+// Android: a finish shows a page only after a commit: one comes first unless a commit is pending.
+async function committedOnAndroid(m: Model, url: string): Promise<string> {
+  if (platform === 'android' && !m.committed) {
+    await loadStarted(url, { canGoBack: m.history });
+    Object.assign(m, { loading: url, armed: false });
+    commit(m, url);
+  }
+  return underWay(m, url);
 }
 
 // The page under the spinner has committed: it shows, under the progress line, and is a page to go back to.
@@ -183,7 +251,14 @@ function committed(m: Model, page: string): void {
 // A load has finished, or ended with what arrived: the page shows.
 function finished(m: Model, page: string): void {
   answered(m);
-  Object.assign(m, { shows: 'page', shown: page, loading: null, failed: null, back: false, cancelled: false, armed: true });
+  Object.assign(m, { shows: 'page', shown: page, loading: null, failed: null, back: false, committed: false, armed: true });
+}
+
+// Android says a load starts once it has committed.
+function commit(m: Model, page: string): void {
+  if (platform !== 'android') return;
+  Object.assign(m, { committed: true, errorPage: false });
+  committed(m, page);
 }
 
 const navigation = fc.tuple(link, fc.boolean(), fc.boolean()).map(
@@ -197,7 +272,7 @@ const navigation = fc.tuple(link, fc.boolean(), fc.boolean()).map(
         // Refused, with the message, as a load of it would fail under App Transport Security.
         expect(loads).toBe(false);
         answered(m);
-        Object.assign(m, { shows: 'message', failed: url, back: m.shown !== '', cancelled: false, loading: null });
+        Object.assign(m, { shows: 'message', failed: url, back: m.shown !== '', loading: null });
         return [];
       }
       // Another app's link, or a sub-frame's mail, phone or WhatsApp link: handed off on a tap, the page staying.
@@ -261,8 +336,8 @@ const loadStart = webPage.map(
     new Step(`load starts ${url}`, () => true, async (m) => {
       await loadStarted(url, { canGoBack: m.history });
       answered(m);
-      Object.assign(m, { loading: url, armed: false });
-      if (platform === 'android') committed(m, url);
+      Object.assign(m, { loading: url, armed: false, fileLoad: false });
+      commit(m, url);
       return [];
     }),
 );
@@ -270,7 +345,7 @@ const loadStart = webPage.map(
 const loadFinish = fc.tuple(webPage, fc.boolean()).map(
   ([url, canGoBack]) =>
     new Step(`load finishes (${url}, history: ${canGoBack})`, () => true, async (m) => {
-      const page = await underWay(m, url);
+      const page = await committedOnAndroid(m, url);
       await loadFinished(page, { canGoBack });
       finished(m, page);
       m.history = canGoBack;
@@ -282,19 +357,16 @@ const loadFail = fc.tuple(webPage, failure).map(
   ([url, [kind, error]]) =>
     new Step(`load fails (${url}): ${kind}`, () => true, async (m) => {
       const page = platform === 'ios' ? await underWay(m, url) : url;
-      await loadError(page, error ?? stopped, m.shown, { canGoBack: m.history });
-      answered(m);
-      m.loading = null;
-      // Android reports the failed URL with a finish event first: for a stopped load that is all it shows.
-      if (platform === 'android') m.armed = true;
-      if (!error) {
-        Object.assign(m, { shows: 'page', shown: page });
-        return [];
+      // Android reports the failed URL with a finish event first, which shows a page only after a commit.
+      if (platform === 'android' && m.committed) m.armed = true;
+      await loadError(page, error, m.shown, { canGoBack: m.history });
+      Object.assign(answered(m), { loading: null, committed: false });
+      message(m, { failed: page, back: m.shown !== '' });
+      // Android's error page commits, with the page before behind it, unless the library cancelled the
+      // load before it committed (a certificate error): then the committed page is what it was.
+      if (platform === 'android' && !error.description.startsWith('SSL error: ')) {
+        Object.assign(m, { history: m.history || m.shown !== '', armed: false, errorPage: true });
       }
-      const cancelled = platform === 'android' && error.description.startsWith('SSL error: ');
-      Object.assign(m, { shows: 'message', failed: page, back: m.shown !== '', cancelled });
-      // Android's error page commits, with the page before behind it.
-      if (platform === 'android' && !cancelled) Object.assign(m, { history: m.history || m.shown !== '', armed: false });
       return [];
     }),
 );
@@ -324,11 +396,26 @@ const progress = fc.constantFrom(0.1, 0.5).map(
 );
 
 // iOS: a load that fails after it committed (didFailNavigation, which the library lacks) sends only progress.
-const progressOnly = fixed('load ends in progress only (ios)', (m) => platform === 'ios' && m.loading !== null, async (m) => {
+// Android: a committed load that is stopped sends only progress, with no finish.
+const progressOnly = fixed('load ends in progress only', (m) => (platform === 'ios' ? m.loading !== null : m.committed), async (m) => {
   await loadProgress(m.loading!, 1);
+  // iOS: a page that committed before a frame's file still shows.
+  if (platform === 'ios' && m.fileLoad && m.shows !== 'loading') return nothingCommitted(m);
   finished(m, m.loading!);
   return [];
 });
+
+// Android, before anything committed: a download sends only progress; a load stopped, refused or
+// answered with 204 a finish (Chromium's ERR_ABORTED, reported to no onReceivedError), then progress.
+const uncommitted = fc.tuple(webPage, fc.boolean()).map(
+  ([url, aborted]) =>
+    new Step(`load ${aborted ? 'is stopped' : 'ends as a file'} before it commits (android): ${url}`, (m) => platform === 'android' && !m.committed, async (m) => {
+      if (aborted) await loadFinished(url, { canGoBack: m.history });
+      else await loadProgress(url, 0.3);
+      await loadProgress(url, 1);
+      return nothingCommitted(m);
+    }),
+);
 
 // iOS: the page's pushState, replaceState or popstate, reported as a finish with nothing loading.
 const shim = fc.constantFrom('other', 'backforward' as const).map(
@@ -344,7 +431,7 @@ const death = fixed('page process dies', () => true, async (m, r) => {
   expect(sameView(r.view, nativeView())).toBe(false);
   expect(nativeView().props.newSource).toEqual({ uri: m.source });
   r.view = nativeView();
-  Object.assign(m, { ...fresh(), source: m.source, handedOff: m.handedOff, foreground: m.foreground, opened: m.opened, exits: m.exits });
+  Object.assign(m, { ...fresh(m.source), handedOff: m.handedOff, foreground: m.foreground, opened: m.opened, exits: m.exits });
   return [];
 });
 
@@ -353,6 +440,8 @@ const download = webPage.map(
     new Step(`file download from ${page} (ios)`, () => platform === 'ios', async (m) => {
       const file = `${page}/files/report.zip`;
       await fileDownload(file, m.shown);
+      // A file that ends the load under way, or one from a frame: the library cancels it all the same.
+      if (m.loading !== null) m.fileLoad = true;
       m.opened.push(file);
       m.handedOff = file;
       return [];
@@ -388,15 +477,7 @@ const tryAgain = fixed('Try again', (m) => m.shows === 'message' && m.foreground
 
 const goBack = fixed('Go back', (m) => m.shows === 'message' && m.back, async (m) => {
   await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
-  // The page before is still there under the message: iOS never commits a failed load, Android not a cancelled one.
-  if (platform === 'ios' || m.cancelled) {
-    Object.assign(m, { shows: 'page', failed: null, back: false, cancelled: false });
-    return [];
-  }
-  // Android walks back past its error page; with nothing behind it, the start URL.
-  const expected = m.history ? [['goBack']] : [['loadUrl', m.source]];
-  awaiting(m);
-  return expected;
+  return walkBack(m, { failed: m.failed, back: m.back });
 });
 
 const tenSeconds = fixed('10 seconds pass', () => true, async (m) => {
@@ -421,6 +502,7 @@ const step = fc.oneof(
   { arbitrary: loadFail, weight: 4 },
   { arbitrary: progress, weight: 1 },
   { arbitrary: progressOnly, weight: 1 },
+  { arbitrary: uncommitted, weight: 1 },
   { arbitrary: shim, weight: 1 },
   { arbitrary: notAFailure, weight: 1 },
   { arbitrary: death, weight: 1 },

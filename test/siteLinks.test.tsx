@@ -11,6 +11,7 @@ import {
   commands,
   failures,
   fileDownload,
+  fileLoad,
   handedToOs,
   launchedWith,
   linkingModule,
@@ -137,6 +138,22 @@ describe(`site links, switch on (${platform})`, () => {
     await loadFailed(link, failures.offline, homeUrl);
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(commands()).toEqual([...retried, ...retried]);
+  });
+
+  // A link in a mail to an invoice, say: the file downloads (iOS: opens in Safari) and home takes its place.
+  it('goes home when the link it was started with turns out to be a file', async () => {
+    const file = `${homeUrl}/invoices/42.pdf`;
+    launchedWith(file);
+    await showApp();
+    const view = nativeView();
+    await fileLoad(file);
+    expect(sameView(view, nativeView())).toBe(true);
+    expect(source()).toEqual({ uri: homeUrl });
+    expect(handedToOs()).toEqual(platform === 'ios' ? [file] : []);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await load(homeUrl);
+    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+    expect(message()).not.toBeOnTheScreen();
   });
 
   it('brings a new web view back at the last site link when the page process dies', async () => {

@@ -167,6 +167,23 @@ describe(`when a later page cannot be loaded (${platform})`, () => {
     expect(spinnerShown()).toBe(false);
   });
 
+  // The certificate error is cancelled before anything commits: the error page of the first failure is still there.
+  onAndroid('walks back past the error page a failure committed, whatever failed after it (android)', async () => {
+    await showApp();
+    await load(homeUrl);
+    await loadFailed(other, failures.offline, homeUrl);
+    await fireEvent.press(tryAgain());
+    await loadError(other, failures.badCertificate, homeUrl, { canGoBack: true });
+    const before = commands().length;
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+
+    expect(commands().slice(before)).toEqual([['goBack']]);
+    expect(spinnerShown()).toBe(true);
+    await load(homeUrl);
+    expect([spinnerShown(), message()]).toEqual([false, null]);
+  });
+
   onAndroid('goes home when the error page took the place of the page before it (android)', async () => {
     await showApp();
     await load(homeUrl);

@@ -4,6 +4,7 @@ import { WebView } from 'react-native-webview';
 import type { WebViewProps } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
+  FileDownloadEvent,
   WebViewErrorEvent,
   WebViewNavigationEvent,
   WebViewProgressEvent,
@@ -16,10 +17,10 @@ import { hostConfig } from './nativeHost';
 import { ProgressLine } from './ProgressLine';
 import { webViewProps } from './settings';
 import type { WebViewSettings } from './settings';
-import { refusedAsCleartext, siteView } from './siteView';
+import { isHomePage, refusedAsCleartext, siteView } from './siteView';
 import type { OpenPage } from './siteView';
 
-type Props = { url: string; settings: WebViewSettings };
+type Props = { url: string; home: string; settings: WebViewSettings };
 
 /**
  * The app's one screen: a region that shows a spinner until the web view,
@@ -27,7 +28,7 @@ type Props = { url: string; settings: WebViewSettings };
  * progress line over the page until it has loaded), and a plain message with
  * Try again (and Go back, after a page) when a page cannot be loaded.
  */
-export function WebViewScreen({ url, settings }: Props) {
+export function WebViewScreen({ url, home, settings }: Props) {
   const page = useSyncExternalStore(siteView.subscribePage, siteView.getPage);
   const [laidOut, setLaidOut] = useState(false);
 
@@ -49,17 +50,13 @@ export function WebViewScreen({ url, settings }: Props) {
   return (
     <View style={styles.region} onLayout={() => setLaidOut(true)}>
       {/* Until laid out, any page is a stale one that the layout effect closes. */}
-      {laidOut && page ? <PageView key={page.instance} page={page} /> : <Spinner />}
+      {laidOut && page ? <PageView key={page.instance} page={page} home={home} /> : <Spinner />}
     </View>
   );
 }
 
-/**
- * A load that failed: what to tell the user, the URL to try again, whether a
- * page showed before it (Go back returns there), and, on Android, whether it
- * was cancelled before it committed (the page before still shows).
- */
-type FailedLoad = Failure & { url: string; back: boolean; cancelled: boolean };
+/** A load that failed: what to tell the user, the URL to try again, and whether a page showed before it. */
+type FailedLoad = Failure & { url: string; back: boolean };
 
 // How long a retry (or Go back) may bring no sign of a load before the message comes back.
 const retryGuardMs = 10_000;
@@ -72,7 +69,9 @@ const retryGuardMs = 10_000;
 // npm run bench:first-content prints WebKitGTK's timeline: 0.1, then 0.2 to 0.27 just before the commit.
 const iosProgressBeforeCommit = 0.1;
 
-function PageView({ page }: { page: OpenPage }) {
+const android = Platform.OS === 'android';
+
+function PageView({ page, home }: { page: OpenPage; home: string }) {
   // 'loading': the page shows, under a progress line, until its load ends.
   const [shown, setShown] = useState<'spinner' | 'loading' | 'page' | FailedLoad>('spinner');
   const [progress, setProgress] = useState(0);
@@ -89,6 +88,16 @@ function PageView({ page }: { page: OpenPage }) {
   // Android's library says neither which frame asks nor whether it was a tap: a link to another
   // app counts as a tap once a page has loaded, and once only until the next load starts.
   const appLinkArmed = useRef(false);
+  // What the spinner waits for: the URL asked for (null for a walk back through the history),
+  // and the message it took the place of.
+  const asked = useRef<{ url: string | null; failure: FailedLoad | null }>({ url: page.url, failure: null });
+  // Android: a page (not the engine's error page) committed since the last finish, error or request.
+  const pageCommitted = useRef(false);
+  // iOS: the load under way was cancelled before it could commit (a file).
+  const cancelled = useRef(false);
+  // Android: the committed page is Chromium's error page, and the URL whose error page commits next.
+  const errorPage = useRef(false);
+  const errorPageAt = useRef<string | null>(null);
   const props = useMemo(() => webViewProps(page.url, page.settings), [page]);
   const failed = typeof shown === 'object' ? shown : null;
 
@@ -101,27 +110,56 @@ function PageView({ page }: { page: OpenPage }) {
     return () => clearTimeout(timer);
   }, [awaiting]);
 
-  const retry = useCallback(() => {
-    if (!failed) return;
+  // The spinner until the native view answers what was asked for; `failure` comes back if nothing does.
+  const ask = useCallback((url: string | null, failure: FailedLoad | null) => {
     setShown('spinner');
     setProgress(0);
-    setAwaiting(failed);
-    siteView.retry(failed.url, pageShown.current);
-  }, [failed]);
+    setAwaiting(failure);
+    asked.current = { url, failure };
+    pageCommitted.current = false;
+  }, []);
 
-  const goBack = () => {
+  const retry = useCallback(() => {
     if (!failed) return;
-    // iOS never commits a failed load, nor Android a cancelled one: the page before is still there.
-    if (Platform.OS === 'ios' || failed.cancelled) {
+    ask(failed.url, failed);
+    siteView.retry(failed.url, pageShown.current);
+  }, [failed, ask]);
+
+  // Back to the page shown before the failure. iOS never commits a failed load, so that page is still
+  // there, as it is on Android under a load cancelled before it committed (a certificate error). Over
+  // Chromium's error page Android walks back past it, as the back button does, whatever failed since;
+  // with no entry behind it (it replaced the page before), the start URL is the way on.
+  const walkBack = (failure: FailedLoad) => {
+    if (!android || !errorPage.current) {
+      setAwaiting(null);
       setShown('page');
       return;
     }
-    setShown('spinner');
-    setProgress(0);
-    setAwaiting(failed);
-    // Android commits an error page for the failed URL: walk back past it, as the back button does.
-    // With no entry behind it (it replaced the page before), the start URL is the way on.
+    ask(null, failure);
     if (!siteView.goBack()) siteView.retry(page.url, true);
+  };
+
+  const goBack = () => {
+    if (failed) walkBack(failed);
+  };
+
+  // Home, in place of a page that never committed, or from a message with nothing shown before it.
+  const goHome = (failure: FailedLoad | null) => {
+    ask(home, failure);
+    siteView.loadHome(home);
+  };
+
+  // A load that ended with nothing committed (a file) leaves what was there: the page before; before
+  // any page, home. Home itself ending so, or a walk back that brought nothing, gets the message.
+  const nothingCommitted = () => {
+    ended();
+    if (shown !== 'spinner') return;
+    const { url, failure } = asked.current;
+    if (pageShown.current && !(android && errorPage.current)) setShown('page');
+    else if (url === null && failure) setShown(failure);
+    else if (pageShown.current && failure) walkBack(failure);
+    else if (!pageShown.current && url !== null && !isHomePage(url, home)) goHome(failure);
+    else setShown({ kind: 'other', host: failedHost(url ?? home), url: url ?? home, back: pageShown.current });
   };
 
   // A page asked for while the message shows (a link from another app) is the one to try again,
@@ -152,6 +190,7 @@ function PageView({ page }: { page: OpenPage }) {
   const ended = () => {
     setAwaiting(null);
     underWay.current = false;
+    pageCommitted.current = false;
   };
 
   const finished = () => {
@@ -172,42 +211,72 @@ function PageView({ page }: { page: OpenPage }) {
     setShown('loading');
   };
 
-  // Android sends it at commit (doUpdateVisitedHistory, which Chromium calls for a committed
-  // navigation, also the error page of a failed one after its error); iOS when it lets the
-  // navigation go (decidePolicyForNavigationAction), long before anything commits.
+  // iOS says a load starts when it lets the navigation go (decidePolicyForNavigationAction), long
+  // before anything commits. Android says so only once it has committed (doUpdateVisitedHistory): a
+  // page, history.pushState, or, right after a failed load's error, Chromium's error page at its URL.
   const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
     setAwaiting(null);
     started.current = nativeEvent.url;
     underWay.current = true;
     appLinkArmed.current = false;
-    if (Platform.OS === 'android') committed();
+    cancelled.current = false;
+    if (!android) return;
+    errorPage.current = nativeEvent.url === errorPageAt.current;
+    errorPageAt.current = null;
+    if (errorPage.current) return;
+    pageCommitted.current = true;
+    committed();
   };
 
+  // Android: only a finish after a commit shows a page. The library sends one just before a failed
+  // load's error, and Chromium one for a load that was stopped, refused or answered 204 (ERR_ABORTED,
+  // which it reports to no onReceivedError), none of which committed.
   // iOS: only the finish of a load that started. The library's history shim sends one for every
   // pushState and replaceState (and popstate), which start nothing (no navigation action).
   const onLoad = () => {
-    if (Platform.OS === 'android' || underWay.current) finished();
+    if (android ? pageCommitted.current : underWay.current) finished();
+    else pageShownBefore.current = pageShown.current;
   };
 
   // Progress is a sign of a load: Android reports none before a page commits, which a slow
-  // server can put past the retry guard's 10 seconds.
+  // server can put past the retry guard's 10 seconds. At 1 the load has stopped, and what arrived
+  // shows: Chromium sets the final progress whenever loading stops (FrameTreeNode::DidStopLoading),
+  // just before the finish of a load that committed, and a committed load that is stopped sends no
+  // finish at all. A load that ended as a download commits nothing and sends nothing else
+  // (AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame returns early for it, and the
+  // library's DownloadListener tells JavaScript nothing).
   // iOS: the library has no didFailNavigation, so a load that fails after it committed sends only
   // progress (its estimatedProgress observer). WebKit completes a committed load's progress just
   // before it reports the load finished or failed (FrameLoader::checkLoadCompleteForThisFrame:
   // progressCompleted, then dispatchDidFinishLoad or dispatchDidFailLoad), so at 1 the view's
   // loading flag may still be true. A load that fails before it commits reports its error first,
-  // which has ended it by then. What arrived shows, as in Safari.
+  // which has ended it by then; one cancelled for a file sent onFileDownload first. What arrived
+  // shows, as in Safari.
   const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {
     setAwaiting(null);
     setProgress(nativeEvent.progress);
-    if (Platform.OS !== 'ios' || !underWay.current) return;
-    if (nativeEvent.progress === 1) finished();
-    else if (nativeEvent.progress > iosProgressBeforeCommit) committed();
+    if (!(android || underWay.current)) return;
+    if (nativeEvent.progress < 1) {
+      if (!android && nativeEvent.progress > iosProgressBeforeCommit) committed();
+      return;
+    }
+    // iOS: a page that committed (bytes arrived) before a frame's file still shows.
+    if (android ? pageCommitted.current : !cancelled.current || shown === 'loading') finished();
+    else nothingCommitted();
   };
 
-  const fail = (failure: Failure, url: string, cancelled: boolean) => {
+  // iOS, only with this prop set: when a response in any frame is an attachment (Content-Disposition)
+  // or of a type WebKit cannot show, the library cancels that load, sends the response's http(s) URL
+  // (after redirects), and drops WebKit's error 102 that follows. A sub-frame's file cancels nothing
+  // of the top frame's load, whose commit then still ends in a finish.
+  const onFileDownload = ({ nativeEvent }: FileDownloadEvent) => {
+    if (underWay.current) cancelled.current = true;
+    siteView.downloadRequested(nativeEvent.downloadUrl);
+  };
+
+  const fail = (failure: Failure, url: string) => {
     ended();
-    setShown({ ...failure, url, back: pageShown.current, cancelled });
+    setShown({ ...failure, url, back: pageShown.current });
   };
 
   const onError = (event: WebViewErrorEvent) => {
@@ -217,11 +286,12 @@ function PageView({ page }: { page: OpenPage }) {
     ended();
     const kind = failureKind(nativeEvent);
     if (!kind) return;
-    const android = Platform.OS === 'android';
     if (android) pageShown.current = pageShownBefore.current;
     const url = android ? nativeEvent.url : started.current;
-    // onReceivedSslError cancels the load before it commits, then reports it with this prefix.
-    fail({ kind, host: failedHost(url) }, url, android && nativeEvent.description.startsWith('SSL error: '));
+    // Android commits its error page for the failed URL next, unless the library cancelled the load
+    // before it committed: onReceivedSslError does, then reports it with this prefix.
+    if (android && !nativeEvent.description.startsWith('SSL error: ')) errorPageAt.current = url;
+    fail({ kind, host: failedHost(url) }, url);
   };
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
@@ -231,7 +301,7 @@ function PageView({ page }: { page: OpenPage }) {
         : { topFrame: true, tapped: appLinkArmed.current };
     if (!siteView.navigationStarted(request.url, by)) return false;
     if (!refusedAsCleartext(request.url, request.isTopFrame)) return true;
-    fail({ kind: 'insecure', host: failedHost(request.url) }, request.url, false);
+    fail({ kind: 'insecure', host: failedHost(request.url) }, request.url);
     return false;
   };
 
@@ -251,7 +321,8 @@ function PageView({ page }: { page: OpenPage }) {
           onLoadProgress={onLoadProgress}
           onError={onError}
           {...processGone}
-          {...fileDownload}
+          // Android's library gives downloads to the download manager itself.
+          {...(android ? {} : { onFileDownload })}
         />
       </Covered>
       {/* After Try again or Go back the spinner replaces the message, and the screen reader moves to it. */}
@@ -273,12 +344,6 @@ const drawNothing = () => <></>;
 // A dead page process, as each platform reports it.
 const processGone: WebViewProps =
   Platform.OS === 'ios' ? { onContentProcessDidTerminate: siteView.processGone } : { onRenderProcessGone: siteView.processGone };
-
-// iOS, only with this prop set: when a response in any frame is an attachment (Content-Disposition)
-// or of a type WebKit cannot show, the library cancels that load and sends the response's http(s)
-// URL, after redirects. Android's library gives downloads to the download manager itself.
-const fileDownload: WebViewProps =
-  Platform.OS === 'ios' ? { onFileDownload: ({ nativeEvent }) => siteView.downloadRequested(nativeEvent.downloadUrl) } : {};
 
 // One function for every render: a new ref callback would detach and re-attach the view.
 const attachNative = siteView.attach;

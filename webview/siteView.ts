@@ -24,6 +24,9 @@ const pageSchemes = /^(https?|about|data|blob|javascript):/i;
 export const refusedAsCleartext = (url: string, isTopFrame: boolean | undefined): boolean =>
   Platform.OS === 'ios' && isTopFrame === true && /^http:/i.test(url);
 
+/** Whether `url` is the home page `home` (an https root URL) as the web view reports it: with or without its slash, the host in any case. */
+export const isHomePage = (url: string, home: string): boolean => url.replace(/\/$/, '').toLowerCase() === home.replace(/\/$/, '').toLowerCase();
+
 /** What is open: the URL it started at or was last sent to with load(), its settings, and which web view instance shows it. */
 export type OpenPage = { url: string; settings: WebViewSettings; instance: number };
 
@@ -93,9 +96,17 @@ class SiteViewController {
     if (!this.page) return;
     this.loadRequests.emit(url);
     if (url === this.page.url) return this.reload(url);
-    // The same web view, with its history: no setPage().
-    this.page = { ...this.page, url };
-    this.pageChanges.emit();
+    this.setSource(url);
+  }
+
+  /**
+   * Loads `home` natively, over a web view that shows no page of its own: as the source, or, when
+   * it is the source already, as retry() loads a page that never showed.
+   */
+  loadHome(home: string): void {
+    if (!this.page) return;
+    if (home === this.page.url) this.retry(home, false);
+    else this.setSource(home);
   }
 
   /**
@@ -201,6 +212,12 @@ class SiteViewController {
   processGone = (): void => {
     if (this.page) this.setPage({ ...this.page, instance: this.page.instance + 1 });
   };
+
+  // The same web view, with its history: no setPage().
+  private setSource(url: string): void {
+    this.page = { ...this.page!, url };
+    this.pageChanges.emit();
+  }
 
   private setPage(page: OpenPage | null): void {
     // Each page starts a web view of its own, with no history.
