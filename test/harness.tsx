@@ -82,6 +82,21 @@ export const screenReaderMovedTo = (): string[] =>
       return reachable(props) ? name : `${name} (out of reach)`;
     });
 
+/**
+ * The view that keeps `el` from the screen reader, as each platform's native
+ * code reads it: Android's importantForAccessibility on it or above it
+ * (View.IMPORTANT_FOR_ACCESSIBILITY_NO_HIDE_DESCENDANTS), iOS's
+ * accessibilityElementsHidden above it. Null when the screen reader can reach it.
+ */
+export function hiddenBy(el: Instance | null): Instance | null {
+  for (; el; el = el.parent) {
+    if (platform === 'android' ? el.props.importantForAccessibility === 'no-hide-descendants' : el.props.accessibilityElementsHidden === true) {
+      return el;
+    }
+  }
+  return null;
+}
+
 /** Whether two looks at the tree saw the same native view, not a new one. */
 export const sameView = (a: Instance, b: Instance) => a.unstable_fiber?.stateNode === b.unstable_fiber?.stateNode;
 

@@ -14,6 +14,7 @@ import {
   failures,
   fileDownload,
   handedToOs,
+  hiddenBy,
   historyShim,
   linkingModule,
   loadError,
@@ -187,6 +188,8 @@ function holds(m: Model, r: Real): void {
   expect(spinners().map((s) => s.props.accessibilityLabel)).toEqual(m.shows === 'spinner' ? ['Loading'] : []);
   expect(screen.queryByRole('heading') !== null).toBe(m.shows === 'message');
   expect(screen.queryByLabelText('Page loading') !== null).toBe(m.shows === 'loading');
+  // Under the spinner or the message the page is out of the screen reader's reach; under the progress line it is not.
+  expect(hiddenBy(nativeView()) !== null).toBe(m.shows === 'spinner' || m.shows === 'message');
   // The person always has a way on: the page, a message whose buttons lead somewhere, or a spinner
   // with a load under way (started, or asked for and guarded by the 10 seconds).
   const buttons = screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);

@@ -4,6 +4,7 @@ import { homeUrl } from '../app/constants';
 import {
   appState,
   failures,
+  hiddenBy,
   layOutElement,
   load,
   loadFailed,
@@ -14,25 +15,11 @@ import {
   spinners,
 } from './harness';
 
-type Instance = NonNullable<typeof screen.root>;
-
 const other = 'https://example.com/cart';
 const title = () => screen.getByRole('heading');
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 // ActivityIndicator hears its layout on the view around its native spinner.
 const layOutSpinner = () => layOutElement(spinners()[0].parent!);
-
-// The view that keeps `el` from the screen reader, as each platform's native code reads it: Android's
-// importantForAccessibility on it or above it (View.IMPORTANT_FOR_ACCESSIBILITY_NO_HIDE_DESCENDANTS),
-// iOS's accessibilityElementsHidden above it. Null when the screen reader can reach it.
-function hiding(el: Instance | null): Instance | null {
-  for (; el; el = el.parent) {
-    if (platform === 'android' ? el.props.importantForAccessibility === 'no-hide-descendants' : el.props.accessibilityElementsHidden === true) {
-      return el;
-    }
-  }
-  return null;
-}
 
 // Ways to each thing on screen, from a freshly laid out app.
 const failedFirst = () => loadFailed(homeUrl, failures.offline);
@@ -72,13 +59,13 @@ describe(`the page under a cover (${platform})`, () => {
   ])('%s: the web view is hidden from the screen reader: %s', async (_, reach, hidden) => {
     await showApp();
     await reach();
-    const by = hiding(nativeView());
+    const by = hiddenBy(nativeView());
     expect(by !== null).toBe(hidden);
     // Never flattened away: the native view that hides it is there whether or not it hides it.
     if (by) expect(by.props.collapsable).toBe(false);
     // What covers it stays in reach.
     for (const shown of [...spinners(), ...screen.queryAllByRole('heading'), ...screen.queryAllByRole('button')]) {
-      expect(hiding(shown)).toBeNull();
+      expect(hiddenBy(shown)).toBeNull();
     }
   });
 });
