@@ -1,8 +1,11 @@
 import * as fc from 'fast-check';
 
-import { homeUrl, interceptedPrefixes } from '../app/constants';
+import { homeUrl, interceptedPrefixes, webViewSettings } from '../app/constants';
+import { webViewProps } from '../webview/settings';
 import { handedToOs, linkingModule, nativeView, navigate, platform, showApp } from './harness';
 import type { Navigation } from './harness';
+import { nativeState } from './nativeGates';
+import type { NativeState } from './nativeGates';
 
 const pageSchemes = ['http', 'https', 'about', 'data', 'blob', 'javascript'];
 const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase();
@@ -73,21 +76,26 @@ describe(`navigations a hostile page can start (${platform})`, () => {
 });
 
 describe(`the native web view never gets (${platform})`, () => {
-  // [what, a test the native view's props must pass]
-  it.each<[string, (props: Record<string, unknown>) => boolean]>([
-    ['a message bridge', (p) => p.messagingEnabled === false && p.injectedJavaScriptObject === undefined],
-    ['file access of any kind', (p) => !p.allowFileAccess && !p.allowFileAccessFromFileURLs && p.allowingReadAccessToURL === undefined],
-    ['universal access from file URLs', (p) => !p.allowUniversalAccessFromFileURLs],
-    ['windows opened on its own', (p) => !p.setSupportMultipleWindows && !p.javaScriptCanOpenWindowsAutomatically && p.hasOnOpenWindowEvent === false],
-    ['geolocation', (p) => !p.geolocationEnabled],
-    ['a live camera or microphone', (p) => p.mediaCapturePermissionGrantType === 'deny'],
-    ['debugging', (p) => !p.webviewDebuggingEnabled],
-    ['mixed content other than never', (p) => p.mixedContentMode === 'never'],
-    ['a custom user agent', (p) => p.userAgent === undefined && p.applicationNameForUserAgent === undefined],
-    ['extra headers', (p) => (p.newSource as { headers?: unknown }).headers === undefined],
-    ['credentials or a trust override', (p) => Object.keys(p).every((name) => !/certificate|trust|ssl|credential/i.test(name))],
+  // [what, a test of what this platform's web view ends up with (test/nativeGates.ts) and of its props]
+  it.each<[string, (native: NativeState, props: Record<string, unknown>) => boolean]>([
+    ['a message bridge', (n) => n.reactNativeWebViewObject === undefined],
+    ['file access of any kind', (n, p) => !n.allowFileAccess && !n.allowFileAccessFromFileURLs && p.allowingReadAccessToURL === undefined],
+    ['universal access from file URLs', (n) => !n.allowUniversalAccessFromFileURLs],
+    ['windows opened on its own', (n, p) => !n.supportMultipleWindows && !n.javaScriptCanOpenWindowsAutomatically && p.hasOnOpenWindowEvent === false],
+    // iOS reads no switch: a page gets no position without a location use, which the app does not declare (npm run verify).
+    ['geolocation', (n) => !n.geolocationEnabled],
+    // Android reads no switch: it asks for CAMERA or RECORD_AUDIO, which the manifest does not declare (npm run verify).
+    ['a live camera or microphone', (n) => n.mediaCapture === (platform === 'ios' ? 'deny' : undefined)],
+    ['debugging', (n) => !n.webContentsDebuggingEnabled && !n.inspectable],
+    // iOS reads no switch: WebKit loads no mixed content, and App Transport Security no http: but to local hosts.
+    ['mixed content other than never', (n) => n.mixedContentMode === (platform === 'android' ? 'never' : undefined)],
+    ['a custom user agent', (n, p) => n.userAgentString === undefined && n.customUserAgent === undefined && p.applicationNameForUserAgent === undefined],
+    ['extra headers', (n) => n.headers === undefined],
+    ['credentials or a trust override', (_, p) => Object.keys(p).every((name) => !/certificate|trust|ssl|credential/i.test(name))],
   ])('%s', async (_, passes) => {
     await showApp();
-    expect(passes(nativeView().props)).toBe(true);
+    const props = nativeView().props;
+    const names = [...Object.keys(webViewProps(homeUrl, webViewSettings)), 'messagingEnabled', 'injectedJavaScriptObject'];
+    expect(passes(nativeState(platform, names, props), props)).toBe(true);
   });
 });

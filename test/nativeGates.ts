@@ -53,12 +53,12 @@ function userScripts(p: Props): UserScript[] {
   ];
 }
 
-// Keyed by the props webViewProps() returns, as the app names them.
+// Keyed by the props webViewProps() returns, as the app names them, and those the library derives from others.
 const android: Record<string, Gate> = {
   source: {
     reads: 'newSource: Kt:381 keeps it, Kt:271 loads it after the props (Kt:385 loadSource), unless it is the URL shown (Kt:402)',
     when: 'change',
-    sets: (p) => ({ loadUrl: (p.newSource as { uri?: string }).uri }),
+    sets: (p) => ({ loadUrl: (p.newSource as { uri?: string }).uri, headers: (p.newSource as { headers?: unknown }).headers }),
   },
   originWhitelist: nothing('JavaScript only: src/WebViewShared.tsx, a URL it does not match goes to Linking.openURL'),
   javaScriptEnabled: { reads: 'Kt:545', when: 'change', sets: (p) => ({ javaScriptEnabled: p.javaScriptEnabled }) },
@@ -135,13 +135,24 @@ const android: Record<string, Gate> = {
   mediaCapturePermissionGrantType: nothing(
     "RNCWebViewManager.java:430, empty: a page's getUserMedia goes to RNCWebChromeClient.java:143, which asks for CAMERA or RECORD_AUDIO",
   ),
+  // Set by the library from onMessage and injectedJavaScriptObject, which the app does not pass.
+  messagingEnabled: {
+    reads: 'Kt:530, RNCWebView.java:286: on, window.ReactNativeWebView in every frame (a web message listener for any origin, or a JavaScript interface)',
+    when: 'change',
+    sets: (p) => (p.messagingEnabled ? { reactNativeWebViewObject: true } : null),
+  },
+  injectedJavaScriptObject: {
+    reads: 'Kt:510, RNCWebView.java:322: set at all, window.ReactNativeWebView defined in the page',
+    when: 'change',
+    sets: (p) => (p.injectedJavaScriptObject !== undefined ? { reactNativeWebViewObject: true } : null),
+  },
 };
 
 const ios: Record<string, Gate> = {
   source: {
     reads: 'newSource: mm:495, m:808 setSource, m:850 visitSource: loadRequest, unless it is the URL shown (m:883)',
     when: 'change',
-    sets: (p) => ({ loadRequest: (p.newSource as { uri?: string }).uri }),
+    sets: (p) => ({ loadRequest: (p.newSource as { uri?: string }).uri, headers: (p.newSource as { headers?: unknown }).headers }),
   },
   originWhitelist: nothing('JavaScript only: src/WebViewShared.tsx, a URL it does not match goes to Linking.openURL'),
   javaScriptEnabled: { reads: 'mm:298, m:428 WKPreferences', when: 'creation', sets: (p) => ({ javaScriptEnabled: p.javaScriptEnabled !== false }) },
@@ -214,6 +225,16 @@ const ios: Record<string, Gate> = {
   allowsFullscreenVideo: nothing('not in RNCWebView.mm: Android only (WebKit plays fullscreen itself)'),
   allowsInlineMediaPlayback: { reads: 'mm:302, m:500', when: 'creation', sets: (p) => ({ allowsInlineMediaPlayback: p.allowsInlineMediaPlayback === true }) },
   textZoom: nothing('not in RNCWebView.mm: Android only'),
+  messagingEnabled: {
+    reads: 'mm:317, m:1785: on, window.ReactNativeWebView.postMessage in the main frame and its message handler (m:1939)',
+    when: 'creation',
+    sets: (p) => (p.messagingEnabled ? { reactNativeWebViewObject: true } : null),
+  },
+  injectedJavaScriptObject: {
+    reads: 'mm:297, m:1735: window.ReactNativeWebView.injectedObjectJson in the main frame (m:1953)',
+    when: 'creation',
+    sets: (p) => (string(p.injectedJavaScriptObject) ? { reactNativeWebViewObject: true } : null),
+  },
   mediaCapturePermissionGrantType: {
     reads: "mm:471, m:1306: the answer to each getUserMedia request (iOS 15 and later: every iOS the app runs on, 15.1 up)",
     when: 'change',
