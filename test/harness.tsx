@@ -1,7 +1,10 @@
 /**
  * The app on screen, and the native side it talks to, and nothing more: the
  * libraries' own JavaScript runs as in the app. React Native's back button,
- * app state and colour scheme arrive as their native events. react-native-webview's
+ * app state and colour scheme arrive as their native events; its View and
+ * ActivityIndicator render host elements with the props native code reads, and
+ * AccessibilityInfo's focus events reach the renderer's `sendAccessibilityEvent`
+ * (mocked in setup.ts). react-native-webview's
  * native view renders as the host element `RNCWebView` with every prop it
  * gets; its commands reach the renderer's `dispatchCommand` (mocked in
  * setup.ts); the answers to navigation locks reach the native module

@@ -69,8 +69,8 @@ const messages: Record<FailureKind, [title: string, sentence: (site: string) => 
 /**
  * A plain message and its ways on: Try again and, when a page showed before
  * the failed load, Go back to it. The screen reader moves to its title when it
- * appears, then reads on. It scrolls when large text makes it taller than the
- * screen, and sits in the middle when it fits.
+ * appears, with the sentence and the buttons next. It scrolls when large text
+ * makes it taller than the screen, and sits in the middle when it fits.
  */
 export function FailureView({ failure, onRetry, onBack }: { failure: Failure; onRetry: () => void; onBack?: () => void }) {
   const [title, sentence] = messages[failure.kind];
