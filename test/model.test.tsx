@@ -100,6 +100,8 @@ function awaiting(m: Model): void {
 
 const isHome = (url: string) => url.replace(/\/$/, '') === homeUrl.replace(/\/$/, '');
 
+const homeOffered = (m: Model) => !m.back && !isHome(m.failed!);
+
 // The message for a failed load of `url`.
 const message = (m: Model, failure: Failed) => Object.assign(m, { shows: 'message', ...failure });
 
@@ -193,7 +195,7 @@ function holds(m: Model, r: Real): void {
   // The person always has a way on: the page, a message whose buttons lead somewhere, or a spinner
   // with a load under way (started, or asked for and guarded by the 10 seconds).
   const buttons = screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
-  expect(buttons).toEqual(m.shows === 'message' ? ['Try again', ...(m.back ? ['Go back'] : [])] : []);
+  expect(buttons).toEqual(m.shows === 'message' ? ['Try again', ...(m.back ? ['Go back'] : []), ...(homeOffered(m) ? ['Go to home page'] : [])] : []);
   if (m.shows === 'spinner') expect(m.loading !== null || m.asked).toBe(true);
   expect(handedToOs()).toEqual(m.opened);
   expect(linkingModule().canOpenURL).not.toHaveBeenCalled();
@@ -478,6 +480,12 @@ const tryAgain = fixed('Try again', (m) => m.shows === 'message' && m.foreground
   return retried(m);
 });
 
+// A page other than home with nothing shown before it: home is a way on too, by the same rules as Go back.
+const goToHome = fixed('Go to home page', (m) => m.shows === 'message' && homeOffered(m), async (m) => {
+  await fireEvent.press(screen.getByRole('button', { name: 'Go to home page' }));
+  return goHome(m, { failed: m.failed, back: m.back });
+});
+
 const goBack = fixed('Go back', (m) => m.shows === 'message' && m.back, async (m) => {
   await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
   return walkBack(m, { failed: m.failed, back: m.back });
@@ -515,6 +523,7 @@ const step = fc.oneof(
   { arbitrary: foreground, weight: 2 },
   { arbitrary: tryAgain, weight: 3 },
   { arbitrary: goBack, weight: 2 },
+  { arbitrary: goToHome, weight: 1 },
   { arbitrary: tenSeconds, weight: 2 },
   { arbitrary: rerender, weight: 1 },
 );
@@ -533,12 +542,14 @@ describe(`the screen over random sequences of events (${platform})`, () => {
     process.on('unhandledRejection', rejected);
     jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     await fc.assert(
-      fc.asyncProperty(fc.commands([step], { maxCommands: 40, size: 'max' }), async (sequence) => {
+      // Started from the launcher, or at a site link (which may never load).
+      fc.asyncProperty(fc.constantFrom(homeUrl, `${homeUrl}/news/42`), fc.commands([step], { maxCommands: 40, size: 'max' }), async (start, sequence) => {
         await cleanup();
         jest.clearAllMocks();
         await appState('active');
+        linkingModule().getInitialURL.mockResolvedValue(start === homeUrl ? null : start);
         await showApp();
-        await fc.asyncModelRun(() => ({ model: fresh(), real: { view: nativeView() } }), sequence);
+        await fc.asyncModelRun(() => ({ model: fresh(start), real: { view: nativeView() } }), sequence);
       }),
       { numRuns },
     );

@@ -52,6 +52,7 @@ function launchLater() {
 beforeEach(() => {
   jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 });
+afterEach(() => jest.useRealTimers());
 
 describe(`site links, switch on (${platform})`, () => {
   it('is built with the switch on', () => expect(appLinks).toBe(true));
@@ -138,6 +139,32 @@ describe(`site links, switch on (${platform})`, () => {
     await loadFailed(link, failures.offline, homeUrl);
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(commands()).toEqual([...retried, ...retried]);
+  });
+
+  // A redirect loop, a page removed: Try again loads the same link, so home is offered beside it.
+  it('offers the home page when the link it was started with cannot load, with nothing shown before it', async () => {
+    jest.useFakeTimers();
+    launchedWith(link);
+    await showApp();
+    const view = nativeView();
+    await loadFailed(link, failures.noHost);
+    const buttons = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(buttons()).toEqual(['Try again', 'Go to home page']);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Go to home page' }));
+    expect(sameView(view, nativeView())).toBe(true);
+    expect(source()).toEqual({ uri: homeUrl });
+    expect(commands()).toEqual([]);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    // As Go back: with no sign of a load in 10 seconds, the message comes back.
+    await act(() => jest.advanceTimersByTime(10_000));
+    expect(buttons()).toEqual(['Try again', 'Go to home page']);
+
+    await load(homeUrl);
+    expect(message()).not.toBeOnTheScreen();
+    // Once a page has shown, a failure offers Go back instead.
+    await loadFailed(link, failures.noHost, homeUrl);
+    expect(buttons()).toEqual(['Try again', 'Go back']);
   });
 
   // A link in a mail to an invoice, say: the file downloads (iOS: opens in Safari) and home takes its place.

@@ -68,11 +68,12 @@ const messages: Record<FailureKind, [title: string, sentence: (site: string) => 
 
 /**
  * A plain message and its ways on: Try again and, when a page showed before
- * the failed load, Go back to it. The screen reader moves to its title when it
- * appears, with the sentence and the buttons next. It scrolls when large text
- * makes it taller than the screen, and sits in the middle when it fits.
+ * the failed load, Go back to it; for a page other than home with nothing
+ * shown before it, Go to home page. The screen reader moves to its title when
+ * it appears, with the sentence and the buttons next. It scrolls when large
+ * text makes it taller than the screen, and sits in the middle when it fits.
  */
-export function FailureView({ failure, onRetry, onBack }: { failure: Failure; onRetry: () => void; onBack?: () => void }) {
+export function FailureView({ failure, onRetry, onBack, onHome }: { failure: Failure; onRetry: () => void; onBack?: () => void; onHome?: () => void }) {
   const [title, sentence] = messages[failure.kind];
   const palette = paletteFor(useColorScheme());
   const [titleRef, onTitleLayout] = useScreenReaderFocus();
@@ -93,18 +94,24 @@ export function FailureView({ failure, onRetry, onBack }: { failure: Failure; on
         >
           <Text style={[styles.buttonText, { color: palette.onAccent }]}>Try again</Text>
         </Pressable>
-        {onBack ? (
-          <Pressable
-            role="button"
-            aria-label="Go back"
-            onPress={onBack}
-            style={({ pressed }) => [styles.button, styles.secondary, { borderColor: pressed ? palette.pressed : palette.accent }]}
-          >
-            {({ pressed }) => <Text style={[styles.buttonText, { color: pressed ? palette.pressed : palette.accent }]}>Go back</Text>}
-          </Pressable>
-        ) : null}
+        {onBack ? <SecondaryButton label="Go back" onPress={onBack} /> : null}
+        {onHome ? <SecondaryButton label="Go to home page" onPress={onHome} /> : null}
       </View>
     </ScrollView>
+  );
+}
+
+function SecondaryButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const palette = paletteFor(useColorScheme());
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, styles.secondary, { borderColor: pressed ? palette.pressed : palette.accent }]}
+    >
+      {({ pressed }) => <Text style={[styles.buttonText, { color: pressed ? palette.pressed : palette.accent }]}>{label}</Text>}
+    </Pressable>
   );
 }
 

@@ -331,7 +331,13 @@ function PageView({ page, home }: { page: OpenPage; home: string }) {
       {failed ? (
         // A new message is a new view, so the screen reader moves to its title again.
         <Cover key={`${failed.kind} ${failed.host}`}>
-          <FailureView failure={failed} onRetry={retry} onBack={failed.back ? goBack : undefined} />
+          <FailureView
+            failure={failed}
+            onRetry={retry}
+            onBack={failed.back ? goBack : undefined}
+            // A link that can never load (a redirect loop, a page removed) and nothing before it: home is the way on.
+            onHome={failed.back || isHomePage(failed.url, home) ? undefined : () => goHome(failed)}
+          />
         </Cover>
       ) : null}
     </>
