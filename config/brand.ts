@@ -27,7 +27,8 @@ function mix(hex: string, to: string, amount: number): string {
 }
 
 // A held button shows as its accent a step further from the background (darker in light, lighter in
-// dark), which only raises its contrast with the background and with a label on it; fading it would lower both.
+// dark), which only raises its contrast with the background and with a label as light or dark as the
+// background (onAccent in both schemes); fading it would lower both.
 const withPressed = (palette: Omit<Palette, 'pressed'>, awayFromBackground: string): Palette => ({
   ...palette,
   pressed: mix(palette.accent, awayFromBackground, 0.3),
