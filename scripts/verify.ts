@@ -33,9 +33,11 @@ const { executeEffects }: { executeEffects: (patch: Patch, options: { dryRun: bo
   require('patch-package/dist/patch/apply');
 
 // Measured on Hermes bytecode with the same packages: the web view and safe-area libraries,
-// used in the least way, already come to 1.020 of an empty app; the app's own code is under 1%.
-// The budget catches a heavy new dependency, with room for what a person reads.
-const sizeBudget = 1.04;
+// used in the least way, already come to 1.020 of an empty app. The app's own code (the message,
+// its screen-reader focus, the load rules, other apps' links, the progress line) came to about
+// 2.2% by December 2026 (1.042 before Hermes). The budget catches a heavy new dependency, which
+// adds tens of kilobytes at once, with room for what a person reads.
+const sizeBudget = 1.06;
 const locale = 'en-US';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
