@@ -40,8 +40,10 @@ export type UserScript = { source: string; at: 'start' | 'end'; mainFrameOnly: b
  * document-end script (injectedJavaScript) goes in only with messaging on
  * (m:1939), which the library turns on only for an onMessage prop
  * (src/WebView.ios.tsx: messagingEnabled); the document-start one whatever
- * messaging says (m:1950). With Apple Pay on, none (m:1848). Each runs only
- * with JavaScript on. The library's own history shim is left out.
+ * messaging says (m:1950). With Apple Pay on, none (m:1848). With JavaScript
+ * off WebKit still runs a user script, but none of its callbacks (timers,
+ * observers: measured in WebKitGTK), which the zoom lock lives on, so none
+ * counts. The library's own history shim is left out.
  */
 function userScripts(p: Props): UserScript[] {
   if (p.enableApplePay || p.javaScriptEnabled === false) return [];

@@ -28,8 +28,10 @@ describe(`web view settings, where they take effect (${platform})`, () => {
   // The system font size at its default, unless a test sets another.
   beforeEach(() => jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1));
 
-  it('has a gate on both platforms for every prop it sets', () => {
+  it('has a gate on both platforms for every prop it sets, read off the library version in use', () => {
     expect(propNames.filter((name) => !gates.android[name] || !gates.ios[name])).toEqual([]);
+    // Another version's native code reads its props elsewhere, or not at all: read it again.
+    expect(require('react-native-webview/package.json').version).toBe('14.0.1');
   });
 
   type Native = { android: NativeState | null; ios: NativeState | null };
