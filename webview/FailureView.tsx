@@ -122,11 +122,12 @@ const styles = StyleSheet.create({
   message: { flexGrow: 1, justifyContent: 'center', gap: 16, padding: 32 },
   title: { fontSize: 22, fontWeight: '600', textAlign: 'center' },
   sentence: { fontSize: 16, textAlign: 'center' },
-  // No wider than the screen: at the largest text its label wraps.
+  // No wider than the screen: at the largest text its label wraps, clear of the edge.
   button: {
     maxWidth: '100%',
     minHeight: 48,
     paddingHorizontal: 24,
+    paddingVertical: 8,
     borderRadius: 24,
     justifyContent: 'center',
   },
