@@ -62,7 +62,8 @@ export type WebViewSettings = {
  * exists; the observer does it again, before the next paint, for a tag the
  * site's scripts add or change later. Installed before content (document
  * start, main frame), which react-native-webview does whether or not messaging
- * is on: no head yet then, and nothing to wait for but mutations.
+ * is on (its document-end script needs messaging). There is no head yet then:
+ * the observer adds the tag once there is.
  */
 export const zoomLock = `(function () {
   var limits = 'maximum-scale=1,user-scalable=no';
