@@ -3,7 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { locale } from './app/constants.ts';
 import { homeHost } from './app/siteLink.ts';
-import { brandColor, images } from './config/brand.ts';
+import { brandColor, images, splashImageWidth } from './config/brand.ts';
 import { releaseProblem, siteProblem } from './config/checkSite.ts';
 import type { SettingNames } from './config/checkSite.ts';
 import { privacyManifest } from './config/privacyManifest.ts';
@@ -91,7 +91,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       ['expo-localization', { supportedLocales: [bcp47] }],
       // The same in light and dark; it goes when the app's first frame shows, the spinner then takes over.
-      ['expo-splash-screen', { image: images.splash, imageWidth: 160, backgroundColor: brandColor, resizeMode: 'contain' }],
+      ['expo-splash-screen', { image: images.splash, imageWidth: splashImageWidth, backgroundColor: brandColor, resizeMode: 'contain' }],
     ],
   })));
 };

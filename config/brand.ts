@@ -51,6 +51,9 @@ export const paletteFor = (scheme: string | null | undefined): Palette => palett
 /** The one source: `npm run icons` renders every image below from it. */
 export const markSvg = './assets/mark.svg';
 
+/** The launch screen's image, in dp (points on iOS). */
+export const splashImageWidth = 160;
+
 export const images = {
   /** iOS app icon and Android's legacy icon: opaque, the mark on the brand colour. */
   icon: './assets/icon.png',

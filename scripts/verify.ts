@@ -12,8 +12,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import sharp from 'sharp';
+import type { Sharp } from 'sharp';
 
-import { brandColor, images } from '../config/brand.ts';
+import { brandColor, images, splashImageWidth } from '../config/brand.ts';
 import { releaseProblem } from '../config/checkSite.ts';
 import { site } from '../config/site.ts';
 import { mainActivityTags } from '../config/withMainActivity.ts';
@@ -39,6 +40,10 @@ const { executeEffects }: { executeEffects: (patch: Patch, options: { dryRun: bo
 // adds tens of kilobytes at once, with room for what a person reads.
 const sizeBudget = 1.06;
 const locale = 'en-US';
+
+const transparent = { r: 0, g: 0, b: 0, alpha: 0 };
+// expo-splash-screen draws Android's launch image at its width in dp in the middle of a 288 dp square.
+const splashShare = splashImageWidth / 288;
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 type Element = { $?: Record<string, string | undefined>; [child: string]: unknown };
@@ -148,20 +153,37 @@ async function resource(res: string, ref: string | undefined): Promise<unknown> 
   return strings.resources.string?.find((s) => s.$.name === name)?._;
 }
 
-// A small picture of an image's content, its colour weighted by alpha: two
-// resizes or paddings of one image match, and transparent pixels' colour does not count.
-async function thumbnail(file: string): Promise<Uint8Array> {
-  const trimmed = await sharp(file).ensureAlpha().trim().png().toBuffer();
-  const data = await sharp(trimmed).resize(32, 32, { fit: 'fill' }).raw().toBuffer();
-  return data.map((value, i) => (i % 4 === 3 ? value : (value * data[i - (i % 4) + 3]) / 255));
+// An image's pixels, colour weighted by alpha: transparent pixels' colour does not count.
+async function premultiplied(image: Sharp): Promise<Uint8Array> {
+  const data = await image.ensureAlpha().raw().toBuffer();
+  return data.map((value: number, i: number) => (i % 4 === 3 ? value : (value * data[i - (i % 4) + 3]) / 255));
 }
 
-/** Whether a generated image shows the same picture as one of ours (mean difference under 3%). */
-async function looksLike(generated: string, ours: string): Promise<boolean> {
+/**
+ * Whether a generated image is ours as prebuild draws it: scaled into the middle
+ * `share` of the generated square. Scaling by another library leaves under 0.1%
+ * mean difference at any density; the template's own images differ by over 30%.
+ */
+async function looksLike(generated: string, ours: string, share = 1): Promise<boolean> {
   if (!existsSync(generated)) return false;
-  const [a, b] = await Promise.all([thumbnail(generated), thumbnail(path.join(projectRoot, ours))]);
+  const { width = 0, height = 0 } = await sharp(generated).metadata();
+  if (width !== height) return false;
+  const size = Math.round(width * share);
+  const margin = (width - size) / 2;
+  // Two steps: sharp extends after it resizes, whatever the order of the calls.
+  const scaled = await sharp(path.join(projectRoot, ours)).resize(size, size, { fit: 'contain', background: transparent }).png().toBuffer();
+  const drawn = sharp(scaled).extend({ top: Math.floor(margin), bottom: Math.ceil(margin), left: Math.floor(margin), right: Math.ceil(margin), background: transparent });
+  const [a, b] = await Promise.all([premultiplied(sharp(generated)), premultiplied(drawn)]);
+  if (a.length !== b.length) return false;
   const total = a.reduce((sum, value, i) => sum + Math.abs(value - b[i]), 0);
-  return total / a.length < 0.03 * 255;
+  return total / a.length < 0.01 * 255;
+}
+
+/** The template's own image at `file` in Expo's project template, unpacked into `dir`. */
+function templateImage(dir: string, file: string): string {
+  const run = spawnSync('tar', ['-xzf', path.join(projectRoot, 'node_modules/expo/template.tgz'), '-C', dir, `package/${file}`]);
+  if (run.status !== 0) throw new Error(`tar: no ${file} in Expo's template:\n${run.stderr}`);
+  return path.join(dir, 'package', file);
 }
 
 /** `#RRGGBB` of three channel values from 0 to 255, as `brandColor` is written. */
@@ -169,6 +191,16 @@ const hex = (rgb: number[]) => `#${rgb.map((v) => Math.round(v).toString(16).pad
 
 async function checkImages(): Promise<void> {
   for (const [what, ok, detail] of await checkIcons()) check(what, true, ok || detail);
+  // The comparison below tells ours from the template's: an image prebuild left in place fails it.
+  const dir = mkdtempSync(path.join(tmpdir(), 'tarnvik-template-'));
+  try {
+    const launcher = templateImage(dir, 'android/app/src/main/res/mipmap-mdpi/ic_launcher.webp');
+    const splash = templateImage(dir, 'android/app/src/main/res/drawable-mdpi/splashscreen_logo.png');
+    check("images: the template's launcher icon and launch image do not pass for ours", [false, false],
+      [await looksLike(launcher, images.adaptiveForeground), await looksLike(splash, images.splash, splashShare)]);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 async function checkAndroid(root: string): Promise<void> {
@@ -232,13 +264,13 @@ async function checkAndroid(root: string): Promise<void> {
   check('android: app theme follows the system (DayNight)', true, /\.DayNight\b/.test(appTheme?.$.parent ?? ''));
   check('android: theme colorPrimary is the brand colour', ['@color/colorPrimary', brandColor], [appTheme?.item.find((i) => i.$.name === 'colorPrimary')?._, color('colorPrimary')]);
   const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
-  const matching = async (dir: string, file: string, ours: string) => {
-    const found = await Promise.all(densities.map((d) => looksLike(path.join(res, `${dir}-${d}`, file), ours)));
+  const matching = async (dir: string, file: string, ours: string, share = 1) => {
+    const found = await Promise.all(densities.map((d) => looksLike(path.join(res, `${dir}-${d}`, file), ours, share)));
     return densities.filter((_, i) => !found[i]);
   };
   check('android: launcher foreground is ours at every density', [], await matching('mipmap', 'ic_launcher_foreground.webp', images.adaptiveForeground));
   check('android: themed icon is ours at every density', [], await matching('mipmap', 'ic_launcher_monochrome.webp', images.monochrome));
-  check('android: launch image is ours at every density', [], await matching('drawable', 'splashscreen_logo.png', images.splash));
+  check('android: launch image is ours at every density', [], await matching('drawable', 'splashscreen_logo.png', images.splash, splashShare));
   const legacy = await sharp(path.join(res, 'mipmap-xxxhdpi/ic_launcher.webp')).raw().toBuffer();
   check('android: legacy launcher icon on the brand colour', brandColor, hex([...legacy.subarray(0, 3)]));
 

@@ -3,33 +3,33 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { site } from '../config/site';
-
 const root = path.join(__dirname, '..');
 // Never the owner's .env: Expo's CLI would load it.
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_DOTENV: '1', EAS_BUILD_PROFILE: undefined };
 
-// A copy of what the app config reads, so configure can write config/site.ts there.
 let copy: string;
-beforeEach(() => {
-  copy = mkdtempSync(path.join(tmpdir(), 'tarnvik-config-'));
-  for (const entry of ['app.config.ts', 'package.json', 'app', 'config', 'scripts']) cpSync(path.join(root, entry), path.join(copy, entry), { recursive: true });
-  symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-});
-afterEach(() => rmSync(copy, { recursive: true, force: true }));
-
 const configure = (...args: string[]) => spawnSync(process.execPath, [path.join(copy, 'scripts/configure.ts'), ...args], { encoding: 'utf8', env });
 // Expo's own CLI in a process of its own, as `npm start` and every build read the config.
 const expoConfig = (extra: Record<string, string> = {}) =>
   spawnSync(process.execPath, [require.resolve('expo/bin/cli'), 'config', '--json'], { cwd: copy, encoding: 'utf8', env: { ...env, ...extra } });
 const siteFile = () => readFileSync(path.join(copy, 'config/site.ts'), 'utf8');
 
+// A copy of what the app config reads, so configure can write config/site.ts there.
+beforeEach(() => {
+  copy = mkdtempSync(path.join(tmpdir(), 'tarnvik-config-'));
+  for (const entry of ['app.config.ts', 'package.json', 'app', 'config', 'scripts']) cpSync(path.join(root, entry), path.join(copy, entry), { recursive: true });
+  symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  // The template's settings, whatever the owner's are.
+  expect(configure('--url', 'https://example.com', '--name', 'Tarnvik', '--id', 'app.tarnvik', '--no-app-links').status).toBe(0);
+});
+afterEach(() => rmSync(copy, { recursive: true, force: true }));
+
 describe('app config as Expo resolves it', () => {
-  it('names the app, its ids, its one locale, rotation and the keyboard mode, from config/site.ts', () => {
+  it('names the app and its ids from config/site.ts, its one locale, rotation and the keyboard mode', () => {
     const run = expoConfig();
     expect(run.status).toBe(0);
     const exp = JSON.parse(run.stdout);
-    expect([exp.name, exp.android.package, exp.ios.bundleIdentifier]).toEqual([site.name, site.storeId, site.storeId]);
+    expect([exp.name, exp.android.package, exp.ios.bundleIdentifier]).toEqual(['Tarnvik', 'app.tarnvik', 'app.tarnvik']);
     expect(exp.ios.infoPlist).toMatchObject({ CFBundleDevelopmentRegion: 'en-US', CFBundleLocalizations: ['en-US'] });
     expect(exp.plugins).toContainEqual(['expo-localization', { supportedLocales: ['en-US'] }]);
     expect(exp.orientation).toBe('default');
@@ -103,7 +103,8 @@ describe('app config as Expo resolves it', () => {
     ['a store id iOS refuses', { storeId: 'org.example.my_shop' }, {}, 'storeId "org.example.my_shop" must be two or more parts joined by dots, each a letter and then letters or digits (valid as an Android package and an iOS bundle id), e.g. org.example.shop'],
     ['a production build of the template\'s site', {}, { EAS_BUILD_PROFILE: 'production' }, 'homeUrl "https://example.com" is the template\'s: a production build needs your site\'s (npm run configure -- --url https://...)'],
   ])('stops on %s with the one line alone', (_, change, extra, line) => {
-    writeFileSync(path.join(copy, 'config/site.ts'), `export const site = ${JSON.stringify({ ...site, ...change })};\n`);
+    const template = { homeUrl: 'https://example.com', name: 'Tarnvik', storeId: 'app.tarnvik', appLinks: false };
+    writeFileSync(path.join(copy, 'config/site.ts'), `export const site = ${JSON.stringify({ ...template, ...change })};\n`);
     const run = expoConfig(extra);
     expect([run.status, run.stdout, run.stderr]).toEqual([1, '', `config/site.ts: ${line}\n`]);
   });

@@ -3,6 +3,8 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { site } from '../config/site';
+
 const script = path.join(__dirname, '../scripts/siteFiles.ts');
 const fingerprint = Array.from({ length: 32 }, (_, i) => (i * 7).toString(16).padStart(2, '0')).join(':');
 const team = 'ABCDE12345';
@@ -19,12 +21,12 @@ const written = (name: string) => {
 const assetLinks = (fingerprints: string[]) => [
   {
     relation: ['delegate_permission/common.handle_all_urls', 'delegate_permission/common.get_login_creds'],
-    target: { namespace: 'android_app', package_name: 'app.tarnvik', sha256_cert_fingerprints: fingerprints },
+    target: { namespace: 'android_app', package_name: site.storeId, sha256_cert_fingerprints: fingerprints },
   },
 ];
 const association = {
-  applinks: { details: [{ appIDs: ['ABCDE12345.app.tarnvik'], components: [{ '/': '*' }] }] },
-  webcredentials: { apps: ['ABCDE12345.app.tarnvik'] },
+  applinks: { details: [{ appIDs: [`ABCDE12345.${site.storeId}`], components: [{ '/': '*' }] }] },
+  webcredentials: { apps: [`ABCDE12345.${site.storeId}`] },
 };
 
 describe('npm run site-files', () => {

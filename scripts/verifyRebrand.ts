@@ -1,0 +1,51 @@
+// A site owner's rebrand, end to end, in a throwaway copy: a new mark and a
+// bright brand colour, their name, store id and site through `npm run
+// configure`, the images rendered again; then the tests and `npm run verify`
+// there must pass as they do here. Nothing may have the template's name, id,
+// colour or images built into a check.
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { projectRoot } from './bundleSize.ts';
+
+// A shop's bag, drawn as an owner would: one colour on transparency, in a square viewBox.
+const mark = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
+  <path d="M22 34 H78 L72 82 H28 Z" fill="#fff"/>
+  <path d="M37 34 Q37 16 50 16 Q63 16 63 34" fill="none" stroke="#fff" stroke-width="7"/>
+</svg>
+`;
+// Bright: white on it reads at 3.7:1, under the 4.5:1 a label needs, so the accents must be derived.
+const brandColor = '#E8553A';
+const settings = ['--url', 'https://shop.example.org', '--name', "Anna's Shop", '--id', 'org.example.annas'];
+
+function run(what: string, args: string[], cwd: string): void {
+  console.log(`rebrand: ${what}`);
+  const step = spawnSync(process.execPath, args, { cwd, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } });
+  if (step.status !== 0) {
+    console.error(`rebrand: ${what} failed in the rebranded copy`);
+    process.exit(1);
+  }
+}
+
+const copy = mkdtempSync(path.join(tmpdir(), 'tarnvik-rebrand-'));
+const skip = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'dist', 'site-files']);
+try {
+  cpSync(projectRoot, copy, { recursive: true, filter: (src) => !skip.has(path.relative(projectRoot, src).split(path.sep)[0]) });
+  symlinkSync(path.join(projectRoot, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  writeFileSync(path.join(copy, 'assets/mark.svg'), mark);
+  const brand = path.join(copy, 'config/brand.ts');
+  const source = readFileSync(brand, 'utf8');
+  const line = /^export const brandColor = '#[0-9A-F]{6}';$/im;
+  if (!line.test(source)) throw new Error("config/brand.ts has no line export const brandColor = '#RRGGBB';");
+  writeFileSync(brand, source.replace(line, `export const brandColor = '${brandColor}';`));
+
+  run(`configure ${settings.join(' ')}`, ['scripts/configure.ts', ...settings], copy);
+  run('icons', ['scripts/icons.ts'], copy);
+  run('tests', [path.join(projectRoot, 'node_modules/jest/bin/jest.js'), '--maxWorkers=3'], copy);
+  run('verify', ['scripts/verify.ts'], copy);
+  console.log('rebrand: the rebranded copy passes the tests and verify');
+} finally {
+  rmSync(copy, { recursive: true, force: true });
+}
