@@ -34,15 +34,58 @@ const withPressed = (palette: Omit<Palette, 'pressed'>, awayFromBackground: stri
   pressed: mix(palette.accent, awayFromBackground, 0.3),
 });
 
+const backgrounds = { light: '#FFFFFF', dark: '#121417' };
+
+const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+
+// WCAG 2.x contrast of two #RRGGBB colours.
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) =>
+    channels(hex).reduce((sum, c, i) => sum + [0.2126, 0.7152, 0.0722][i] * (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4), 0);
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+// `hex` with its HSL lightness moved by `by` (within 0 to 1), its hue and saturation kept.
+function lighter(hex: string, by: number): string {
+  const [r, g, b] = channels(hex);
+  const [max, min] = [Math.max(r, g, b), Math.min(r, g, b)];
+  const chroma = max - min;
+  const l = (max + min) / 2;
+  const saturation = chroma && chroma / (1 - Math.abs(2 * l - 1));
+  const hue = !chroma ? 0 : max === r ? ((g - b) / chroma + 6) % 6 : max === g ? (b - r) / chroma + 2 : (r - g) / chroma + 4;
+  const lightness = Math.min(1, Math.max(0, l + by));
+  const c = (1 - Math.abs(2 * lightness - 1)) * saturation;
+  const x = c * (1 - Math.abs((hue % 2) - 1));
+  const rgb = [[c, x, 0], [x, c, 0], [0, c, x], [0, x, c], [x, 0, c], [c, 0, x]][Math.floor(hue) % 6];
+  return `#${rgb.map((v) => Math.round((v + lightness - c / 2) * 255).toString(16).padStart(2, '0').toUpperCase()).join('')}`;
+}
+
 /**
- * Light and dark, written once. `accent` is the brand colour, and in the dark
- * a lighter shade of it, since the brand colour itself is too dark to see on
- * a dark background: change both when you rebrand. test/palette.test.ts
- * checks every pair against WCAG AA.
+ * Your own accent for a scheme ('#RRGGBB'), or null for the brand colour's
+ * nearest shade that reads there. test/palette.test.ts checks either.
+ */
+const ownAccents: Record<'light' | 'dark', string | null> = { light: null, dark: null };
+
+// The accent is also Go back's label on the background, and the background colour is
+// Try again's label on it: the brand colour's nearest shade (its hue and saturation,
+// darker in light, lighter in dark) at which both read at 4.5:1.
+export function accentFor(brand: string, scheme: 'light' | 'dark'): string {
+  const direction = scheme === 'light' ? -0.01 : 0.01;
+  let step = 0;
+  while (step < 100 && contrast(lighter(brand, direction * step), backgrounds[scheme]) < 4.5) step += 1;
+  return lighter(brand, direction * step);
+}
+
+const accent = (scheme: 'light' | 'dark') => ownAccents[scheme] ?? accentFor(brandColor, scheme);
+
+/**
+ * Light and dark, written once, with the accents from `brandColor` (or
+ * `ownAccents`). test/palette.test.ts checks every pair against WCAG AA.
  */
 export const palettes: Record<'light' | 'dark', Palette> = {
-  light: withPressed({ background: '#FFFFFF', title: '#1B1D1F', text: '#4A5055', accent: brandColor, onAccent: '#FFFFFF' }, '#000000'),
-  dark: withPressed({ background: '#121417', title: '#E4E6E8', text: '#B8BEC3', accent: '#7CC3D3', onAccent: '#0A2830' }, '#FFFFFF'),
+  light: withPressed({ background: backgrounds.light, title: '#1B1D1F', text: '#4A5055', accent: accent('light'), onAccent: backgrounds.light }, '#000000'),
+  dark: withPressed({ background: backgrounds.dark, title: '#E4E6E8', text: '#B8BEC3', accent: accent('dark'), onAccent: backgrounds.dark }, '#FFFFFF'),
 };
 
 /** The palette for React Native's colour scheme; light where the platform reports none. */

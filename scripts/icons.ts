@@ -27,7 +27,12 @@ const transparent = { r: 0, g: 0, b: 0, alpha: 0 };
 
 // Read once: every image is rendered from the same drawing.
 const svg = readFileSync(resolve(markSvg));
-const { width = 100 } = await sharp(svg).metadata();
+const { width = 100, height = 100 } = await sharp(svg).metadata();
+// Every image is a square: a mark drawn otherwise would be stretched.
+if (width !== height) {
+  console.error(`icons: ${markSvg} is ${width}x${height}, not square: draw the mark in a square viewBox, such as viewBox="0 0 100 100"`);
+  process.exit(1);
+}
 
 async function render({ markSize, background, silhouette }: Render): Promise<Buffer> {
   const mark = await sharp(svg, { density: (72 * markSize) / width }).resize(markSize, markSize).png().toBuffer();

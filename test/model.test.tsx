@@ -7,6 +7,7 @@ import { BackHandler } from 'react-native';
 
 import { homeUrl, interceptedPrefixes } from '../app/constants';
 import { MyApp } from '../app/main';
+import { homeHost } from '../app/siteLink';
 import {
   appState,
   assigning,
@@ -304,10 +305,10 @@ const navigation = fc.tuple(link, fc.boolean(), fc.boolean()).map(
 const outside = fc.constantFrom<[string, boolean]>(
   [`${homeUrl}/news/42`, true],
   [`${homeUrl}/shop`, true],
-  ['https://EXAMPLE.com/news/42', true],
-  ['https://example.com.evil.org/', false],
-  ['https://example.com@evil.org/', false],
-  ['http://example.com/news/42', false],
+  [`https://${homeHost(homeUrl).toUpperCase()}/news/42`, true],
+  [`https://${homeHost(homeUrl)}.evil.org/`, false],
+  [`https://${homeHost(homeUrl)}@evil.org/`, false],
+  [`http://${homeHost(homeUrl)}/news/42`, false],
   ['javascript:alert(1)', false],
   ['tel:+46701234567', false],
 );

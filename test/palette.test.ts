@@ -1,4 +1,6 @@
-import { palettes } from '../config/brand';
+import * as fc from 'fast-check';
+
+import { accentFor, palettes } from '../config/brand';
 import type { Palette } from '../config/brand';
 
 // WCAG 2.x relative luminance of a #RRGGBB colour.
@@ -34,6 +36,21 @@ describe('the palette', () => {
   describe.each(Object.keys(palettes) as (keyof typeof palettes)[])('%s', (scheme) => {
     it.each(pairs)('%s reads on its background', (_, fg, bg, least) => {
       expect(contrast(palettes[scheme][fg], palettes[scheme][bg])).toBeGreaterThanOrEqual(least);
+    });
+  });
+
+  describe.each(['light', 'dark'] as const)('accents derived from the brand colour, %s', (scheme) => {
+    const { background } = palettes[scheme];
+    it('read on the background and under a label of its colour, whatever the brand colour', () => {
+      const colour = fc.tuple(fc.nat(255), fc.nat(255), fc.nat(255)).map((rgb) => `#${rgb.map((c) => c.toString(16).padStart(2, '0')).join('')}`);
+      fc.assert(fc.property(colour, (brand) => contrast(accentFor(brand, scheme), background) >= 4.5));
+    });
+
+    it.each(['#0F4C5C', '#E8553A', '#FFD400', '#1E88E5', '#FFFFFF', '#000000'])('from %s: the brand colour itself where it reads, else the shade that does', (brand) => {
+      const accent = accentFor(brand, scheme);
+      if (contrast(brand, background) >= 4.5) expect(accent).toBe(brand);
+      else expect(accent).not.toBe(brand);
+      expect(contrast(accent, background)).toBeGreaterThanOrEqual(4.5);
     });
   });
 

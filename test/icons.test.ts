@@ -1,0 +1,28 @@
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const root = path.join(__dirname, '..');
+
+describe('npm run icons', () => {
+  it.each([
+    ['0 0 100 80', '100x80'],
+    ['0 0 64 100', '64x100'],
+  ])('stops with one line on a mark in a viewBox of %s, writing nothing', (viewBox, size) => {
+    const copy = mkdtempSync(path.join(tmpdir(), 'tarnvik-icons-'));
+    try {
+      for (const entry of ['package.json', 'assets', 'config', 'scripts']) cpSync(path.join(root, entry), path.join(copy, entry), { recursive: true });
+      symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+      const mark = path.join(copy, 'assets/mark.svg');
+      writeFileSync(mark, readFileSync(mark, 'utf8').replace(/viewBox="[^"]*"/, `viewBox="${viewBox}"`));
+      const icon = readFileSync(path.join(copy, 'assets/icon.png'));
+      const run = spawnSync(process.execPath, [path.join(copy, 'scripts/icons.ts')], { encoding: 'utf8' });
+      expect([run.status, run.stdout]).toEqual([1, '']);
+      expect(run.stderr).toBe(`icons: ./assets/mark.svg is ${size}, not square: draw the mark in a square viewBox, such as viewBox="0 0 100 100"\n`);
+      expect(readFileSync(path.join(copy, 'assets/icon.png')).equals(icon)).toBe(true);
+    } finally {
+      rmSync(copy, { recursive: true, force: true });
+    }
+  });
+});
