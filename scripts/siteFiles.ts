@@ -1,14 +1,13 @@
 // Writes the two files a site hosts to let the app open its links and use its saved sign-ins:
 // `npm run site-files -- --sha256 <fingerprint> [--sha256 <another>] --team <Apple Team ID>`.
-// Either flag may be left out; only that platform's file is written.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// A platform left out gets no file, and one written before for it goes.
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { site } from '../config/site.ts';
 
 const dir = path.join('site-files', '.well-known');
-const fingerprint = /^[0-9a-f]{2}(?::[0-9a-f]{2}){31}$/i;
 const teamId = /^[A-Z0-9]{10}$/;
 
 function fail(line: string): never {
@@ -16,37 +15,63 @@ function fail(line: string): never {
   process.exit(1);
 }
 
-function options(): { sha256?: string[]; team?: string } {
+function options(): { sha256?: string[]; team?: string[] } {
   try {
-    return parseArgs({ options: { sha256: { type: 'string', multiple: true }, team: { type: 'string' } } }).values;
+    return parseArgs({ options: { sha256: { type: 'string', multiple: true }, team: { type: 'string', multiple: true } } }).values;
   } catch (error) {
     return fail((error as Error).message);
   }
 }
 
+/**
+ * A certificate's SHA-256 as assetlinks.json lists it (upper-case hex pairs
+ * joined by colons), from the same with or without colons, or keytool's
+ * whole `SHA256: ...` line; null when it is none of these.
+ */
+function fingerprintOf(value: string): string | null {
+  const hex = value.trim().replace(/^SHA-?256:\s*/i, '');
+  if (!/^[0-9a-f]{64}$/i.test(hex) && !/^[0-9a-f]{2}(?::[0-9a-f]{2}){31}$/i.test(hex)) return null;
+  return hex.replaceAll(':', '').toUpperCase().match(/../g)!.join(':');
+}
+
+// Each file where the site hosts it, or gone when its platform is left out: a stale one would keep vouching for an old key or team.
 function write(name: string, content: unknown): void {
   const file = path.join(dir, name);
   writeFileSync(file, `${JSON.stringify(content, null, 2)}\n`);
-  console.log(`wrote ${file}`);
+  console.log(`wrote ${file}: host it at ${new URL(`/.well-known/${name}`, site.homeUrl).href}`);
+}
+function leaveOut(name: string, why: string): void {
+  const file = path.join(dir, name);
+  const stale = existsSync(file);
+  if (stale) rmSync(file);
+  console.log(`${why}: ${stale ? `removed the ${file} written before` : `no ${name}`}`);
 }
 
-const { sha256 = [], team } = options();
-if (sha256.length === 0 && team === undefined) fail('give --sha256 <fingerprint> for Android, --team <Apple Team ID> for iOS, or both');
-for (const value of sha256) {
-  if (!fingerprint.test(value)) fail(`--sha256 ${JSON.stringify(value)} is not a SHA-256 fingerprint: 32 hex pairs joined by colons`);
+const { sha256: given = [], team: teams = [] } = options();
+if (given.length === 0 && teams.length === 0) fail('give --sha256 <fingerprint> for Android, --team <Apple Team ID> for iOS, or both');
+const fingerprints: string[] = [];
+for (const value of given) {
+  const found = fingerprintOf(value);
+  if (!found) fail(`--sha256 ${JSON.stringify(value)} is not a SHA-256 fingerprint: 32 hex pairs, joined by colons or not (keytool's "SHA256: ..." line will do)`);
+  // The same key given twice, written two ways, is listed once.
+  if (!fingerprints.includes(found)) fingerprints.push(found);
 }
+if (teams.length > 1) fail(`--team is given ${teams.length} times: the app has one Apple Team ID`);
+const [team] = teams;
 if (team !== undefined && !teamId.test(team)) fail(`--team ${JSON.stringify(team)} is not an Apple Team ID: 10 upper-case letters and digits`);
 
 mkdirSync(dir, { recursive: true });
 // Android's Digital Asset Links: the app signed with these keys may handle every URL of the site,
 // and Google Password Manager may offer the site's saved passwords in it.
-if (sha256.length > 0) {
+if (fingerprints.length > 0) {
   write('assetlinks.json', [
     {
       relation: ['delegate_permission/common.handle_all_urls', 'delegate_permission/common.get_login_creds'],
-      target: { namespace: 'android_app', package_name: site.storeId, sha256_cert_fingerprints: sha256.map((f) => f.toUpperCase()) },
+      target: { namespace: 'android_app', package_name: site.storeId, sha256_cert_fingerprints: fingerprints },
     },
   ]);
+} else {
+  leaveOut('assetlinks.json', 'Android left out (no --sha256)');
 }
 // iOS: the app of this team opens every path (universal links), and Password AutoFill and
 // passkeys in its web view work with the site's saved passwords and passkeys (webcredentials).
@@ -56,5 +81,7 @@ if (team !== undefined) {
     applinks: { details: [{ appIDs: [appId], components: [{ '/': '*' }] }] },
     webcredentials: { apps: [appId] },
   });
+} else {
+  leaveOut('apple-app-site-association', 'iOS left out (no --team)');
 }
-console.log('Serve them from the site root, /.well-known/, over https with no redirect, as application/json.');
+console.log('Serve each from that URL itself, over https with no redirect, as application/json.');

@@ -29,30 +29,51 @@ const association = {
   webcredentials: { apps: [`ABCDE12345.${site.storeId}`] },
 };
 
+const hosted = (name: string) => `wrote site-files/.well-known/${name}: host it at ${new URL(`/.well-known/${name}`, site.homeUrl).href}`;
+const upper = fingerprint.toUpperCase();
+const other = upper.replace('00', 'FF');
+
 describe('npm run site-files', () => {
   it.each([
-    ['both platforms', ['--sha256', fingerprint, '--team', team], assetLinks([fingerprint.toUpperCase()]), association],
-    ['Android alone, with two keys', ['--sha256', fingerprint, '--sha256', fingerprint.toUpperCase()], assetLinks([fingerprint.toUpperCase(), fingerprint.toUpperCase()]), undefined],
-    ['iOS alone', ['--team', team], undefined, association],
-  ])('writes the files for %s and says where', (_, args, android, ios) => {
+    ['both platforms', ['--sha256', fingerprint, '--team', team], [upper], association, [hosted('assetlinks.json'), hosted('apple-app-site-association')]],
+    ['Android alone, with two keys', ['--sha256', fingerprint, '--sha256', other], [upper, other], undefined,
+      [hosted('assetlinks.json'), 'iOS left out (no --team): no apple-app-site-association']],
+    ['iOS alone', ['--team', team], undefined, association, ['Android left out (no --sha256): no assetlinks.json', hosted('apple-app-site-association')]],
+    // One key, however it is written: colons or none, either case, keytool's line as it prints it.
+    ['one key given four ways', ['--sha256', fingerprint, '--sha256', upper.replaceAll(':', ''), '--sha256', `SHA256: ${upper}`, '--sha256', `  sha256:${fingerprint}`], [upper], undefined,
+      [hosted('assetlinks.json'), 'iOS left out (no --team): no apple-app-site-association']],
+  ])('writes the files for %s and says where to host each', (_, args, fingerprints, ios, lines) => {
     const run = siteFiles(...args);
-    expect(run.status).toBe(0);
-    expect(written('assetlinks.json')).toEqual(android);
+    expect([run.status, run.stderr]).toEqual([0, '']);
+    expect(written('assetlinks.json')).toEqual(fingerprints && assetLinks(fingerprints));
     expect(written('apple-app-site-association')).toEqual(ios);
-    for (const [name, content] of [['assetlinks.json', android], ['apple-app-site-association', ios]]) {
-      expect(run.stdout.includes(`wrote site-files/.well-known/${name}`)).toBe(content !== undefined);
-    }
+    expect(run.stdout.trim().split('\n')).toEqual([...lines, 'Serve each from that URL itself, over https with no redirect, as application/json.']);
   });
 
   it.each([
+    ['iOS', ['--sha256', fingerprint], 'apple-app-site-association', 'iOS left out (no --team)'],
+    ['Android', ['--team', team], 'assetlinks.json', 'Android left out (no --sha256)'],
+  ])('removes the file written before for %s when it is left out, and says so', (_, args, name, why) => {
+    expect(siteFiles('--sha256', fingerprint, '--team', team).status).toBe(0);
+    const run = siteFiles(...args);
+    expect(run.stdout).toContain(`${why}: removed the site-files/.well-known/${name} written before\n`);
+    expect(written(name)).toBeUndefined();
+  });
+
+  const notFingerprint = (value: string) => `--sha256 ${JSON.stringify(value)} is not a SHA-256 fingerprint: 32 hex pairs, joined by colons or not (keytool's "SHA256: ..." line will do)`;
+  it.each([
     [[], 'give --sha256 <fingerprint> for Android, --team <Apple Team ID> for iOS, or both'],
-    [['--sha256', fingerprint.slice(3)], `--sha256 "${fingerprint.slice(3)}" is not a SHA-256 fingerprint: 32 hex pairs joined by colons`],
-    [['--sha256', fingerprint.replaceAll(':', '')], `--sha256 "${fingerprint.replaceAll(':', '')}" is not a SHA-256 fingerprint: 32 hex pairs joined by colons`],
-    [['--sha256', `${fingerprint}:00`], `--sha256 "${fingerprint}:00" is not a SHA-256 fingerprint: 32 hex pairs joined by colons`],
-    [['--sha256', fingerprint.replace('00', 'g0')], `--sha256 "${fingerprint.replace('00', 'g0')}" is not a SHA-256 fingerprint: 32 hex pairs joined by colons`],
+    [['--sha256', fingerprint.slice(3)], notFingerprint(fingerprint.slice(3))],
+    [['--sha256', fingerprint.replaceAll(':', '').slice(1)], notFingerprint(fingerprint.replaceAll(':', '').slice(1))],
+    [['--sha256', `${fingerprint}:00`], notFingerprint(`${fingerprint}:00`)],
+    [['--sha256', fingerprint.replace('00', 'g0')], notFingerprint(fingerprint.replace('00', 'g0'))],
+    // Half with colons is a typo, not a form keytool or Play Console prints.
+    [['--sha256', `${fingerprint.slice(0, 48)}${fingerprint.slice(48).replaceAll(':', '')}`], notFingerprint(`${fingerprint.slice(0, 48)}${fingerprint.slice(48).replaceAll(':', '')}`)],
+    [['--sha256', `SHA1: ${fingerprint.slice(0, 59)}`], notFingerprint(`SHA1: ${fingerprint.slice(0, 59)}`)],
     [['--team', 'abcde12345'], '--team "abcde12345" is not an Apple Team ID: 10 upper-case letters and digits'],
     [['--team', 'ABCDE1234'], '--team "ABCDE1234" is not an Apple Team ID: 10 upper-case letters and digits'],
     [['--sha256', fingerprint, '--team', 'ABCDE-1234'], '--team "ABCDE-1234" is not an Apple Team ID: 10 upper-case letters and digits'],
+    [['--team', team, '--team', 'FGHIJ67890'], '--team is given 2 times: the app has one Apple Team ID'],
   ])('stops on %j with one line, writing nothing', (args, line) => {
     const run = siteFiles(...args);
     expect(run.status).toBe(1);
