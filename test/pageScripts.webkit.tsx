@@ -1,7 +1,7 @@
 /**
  * The scripts the app puts into pages, run in WebKit, the engine under iOS's
- * web view: WebKitGTK, through ../shared/tools/webkit/run.sh beside the
- * repository, which installs user scripts as WKWebView does and prints what a
+ * web view: WebKitGTK, through scripts/webkitProbe.py in a virtual display,
+ * which installs user scripts as WKWebView does and prints what a
  * probe reads once the page has loaded, and every uncaught script error on a
  * line with CONSOLE JS ERROR (on standard error). The pages come from a server on 127.0.0.1, for
  * what a file page cannot do: headers, a body or an image that never ends.
@@ -21,7 +21,7 @@ import { commands, nativeView, showApp } from './harness';
 import { nativeState } from './nativeGates';
 import type { UserScript } from './nativeGates';
 
-const runner = path.resolve(__dirname, '../../shared/tools/webkit/run.sh');
+const probeScript = path.resolve(__dirname, '../scripts/webkitProbe.py');
 
 // Each page: its type, extra headers, its body, and whether its body stays open (still arriving).
 type Page = { type?: string; headers?: Record<string, string>; body: string; open?: boolean };
@@ -123,10 +123,10 @@ function runInWebKit(url: string, scripts: UserScript[], probe: string): Promise
   writeFileSync(file, JSON.stringify(scripts));
   return new Promise((resolve, reject) => {
     // Resolves once the output has closed: the engine's own process writes console lines as it ends.
-    execFile(runner, [url, file, probe], { timeout: 60_000 }, (failure, stdout, stderr) => {
+    execFile('xvfb-run', ['-a', '/usr/bin/python3', probeScript, url, file, probe], { timeout: 60_000 }, (failure, stdout, stderr) => {
       rmSync(dir, { recursive: true, force: true });
       const result = stdout.split('\n').find((line) => /^\{"(probe|error)":/.test(line));
-      if (!result) return reject(new Error(`${runner}: ${failure?.message ?? 'no result'}\n${stdout}${stderr}`));
+      if (!result) return reject(new Error(`${probeScript}: ${failure?.message ?? 'no result'}\n${stdout}${stderr}`));
       // The engine's console lines come on either stream.
       const scriptErrors = `${stdout}\n${stderr}`.split('\n').filter((line) => line.includes('CONSOLE JS ERROR'));
       resolve({ ...(JSON.parse(result) as Run), scriptErrors });

@@ -1,0 +1,62 @@
+#!/usr/bin/python3
+"""Loads a page in real WebKit (WebKitGTK) with user scripts installed as
+WKWebView installs a WKUserScript (at document start or end, main frame only
+or every frame), waits for the load, and prints what a probe evaluates to.
+
+    xvfb-run -a /usr/bin/python3 scripts/webkitProbe.py PAGE_URL SCRIPTS.json PROBE_JS
+
+Needs Debian's gir1.2-webkit2-4.1, python3-gi, xvfb and xauth (.ci/run installs them).
+
+SCRIPTS.json: [{"source": "...", "at": "start" | "end", "mainFrameOnly": true}]
+Prints one JSON line: {"probe": <the probe's value>} or {"error": "..."};
+console messages and script errors go to standard output before it, each on
+a line with "CONSOLE"; an uncaught error in a script reads "CONSOLE JS ERROR".
+"""
+import json
+import sys
+
+import gi
+
+gi.require_version('Gtk', '3.0')
+gi.require_version('WebKit2', '4.1')
+from gi.repository import GLib, Gtk, WebKit2  # noqa: E402
+
+page, scripts_file, probe = sys.argv[1], sys.argv[2], sys.argv[3]
+content = WebKit2.UserContentManager()
+for script in json.load(open(scripts_file)):
+    at = WebKit2.UserScriptInjectionTime.START if script['at'] == 'start' else WebKit2.UserScriptInjectionTime.END
+    frames = (WebKit2.UserContentInjectedFrames.TOP_FRAME if script.get('mainFrameOnly', True)
+              else WebKit2.UserContentInjectedFrames.ALL_FRAMES)
+    content.add_script(WebKit2.UserScript(script['source'], frames, at, None, None))
+view = WebKit2.WebView.new_with_user_content_manager(content)
+view.get_settings().set_enable_write_console_messages_to_stdout(True)
+window = Gtk.OffscreenWindow()
+window.add(view)
+window.show_all()
+result = {}
+
+
+def evaluated(_view, res, _data):
+    try:
+        result['probe'] = json.loads(view.evaluate_javascript_finish(res).to_json(0))
+    except Exception as error:  # the probe threw, or returned nothing JSON can hold
+        result['error'] = str(error)
+    Gtk.main_quit()
+
+
+def load_changed(_view, event):
+    if event == WebKit2.LoadEvent.FINISHED:
+        # A moment for the page's own handlers after load.
+        GLib.timeout_add(300, lambda: view.evaluate_javascript(probe, -1, None, None, None, evaluated, None) and False)
+
+
+def timed_out():
+    result.setdefault('error', 'no load within 20 s')
+    Gtk.main_quit()
+
+
+view.connect('load-changed', load_changed)
+view.load_uri(page if '://' in page else 'file://' + page)
+GLib.timeout_add_seconds(20, timed_out)
+Gtk.main()
+print(json.dumps(result), flush=True)
