@@ -47,7 +47,7 @@ class _MyAppState extends Component<object, State> {
     this.subscriptions = [
       this.siteView.onBackRequest(this.handleBack),
       this.siteView.onUrlChanged(this.handleUrlChange),
-      this.siteView.onDownload(this.handleDownload),
+      this.siteView.onBrowserPage(this.handleBrowserPage),
       this.siteView.onOtherApp(this.handleOtherApp),
     ];
     if (appLinks) this.subscriptions.push(...this.subscribeSiteLinks());
@@ -77,9 +77,9 @@ class _MyAppState extends Component<object, State> {
     else this.setState({ startUrl: url });
   };
 
-  // iOS (Android's web view library downloads by itself): Safari shows or
-  // saves the file. Handed off as links are; the page stays as it was.
-  handleDownload = (url: string): void => {
+  // An iOS file (Android's web view library downloads by itself), which Safari shows or saves, or where a
+  // site link led off the site. Handed off as links are; the page stays as it was.
+  handleBrowserPage = (url: string): void => {
     void this.handOff(url);
   };
 

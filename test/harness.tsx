@@ -293,6 +293,17 @@ export async function fileLoad(url: string, shown = '') {
   await loadProgress(shown, 1, false);
 }
 
+/**
+ * A main-frame load whose navigation to `url` JavaScript refused (a redirect), as each native side ends
+ * it, over the page the view still shows (`shown`). Android: Chromium aborts it (ERR_ABORTED, which it
+ * reports to no onReceivedError) with an onPageFinished for `url`, then stops loading (progress 1).
+ * iOS: WebKit fails it with error 102, which the library drops, and completes the progress.
+ */
+export async function refusedLoadEnds(url: string, shown = '', page?: PageState) {
+  if (platform === 'android') await loadFinished(url, page);
+  await loadProgress(shown, 1, false);
+}
+
 /** Runs a script we inject in a small fake page; returns where it sent the page and what it returned. */
 export function runInPage(script: unknown) {
   const assigned: string[] = [];

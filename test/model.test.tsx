@@ -8,6 +8,7 @@ import { BackHandler } from 'react-native';
 import { homeUrl, interceptedPrefixes } from '../app/constants';
 import { MyApp } from '../app/main';
 import { homeHost } from '../app/siteLink';
+import { leavesSite as leaves } from '../webview/siteView';
 import {
   appState,
   assigning,
@@ -29,6 +30,7 @@ import {
   platform,
   pressBack,
   processGone,
+  refusedLoadEnds,
   sameView,
   spinners,
   send,
@@ -62,8 +64,10 @@ type Model = {
   committed: boolean;
   /** Android: the committed page is Chromium's error page for a failed load. */
   errorPage: boolean;
-  /** iOS: the load under way was cancelled for a file. */
+  /** iOS: the load under way was cancelled before it committed (a file, a refused way off the site). */
   fileLoad: boolean;
+  /** A load that came from outside (a site link) is under way: it may not leave the site until its page shows. */
+  fromOutside: boolean;
   /** The web view's source: home, or the last site link the OS handed over. */
   source: string;
   /** Whether the page history has an entry to go back to. */
@@ -80,11 +84,13 @@ type Model = {
 
 type Failed = Pick<Model, 'failed' | 'back'>;
 
+const isHome = (url: string) => url.replace(/\/$/, '') === homeUrl.replace(/\/$/, '');
+
 type Real = { view: ReturnType<typeof nativeView> };
 
 const fresh = (source = homeUrl): Model => ({
   ...{ shows: 'spinner', loading: null, shown: '', failed: null, back: false, awaiting: null, asked: true },
-  ...{ wanted: { url: source, failure: null }, committed: false, errorPage: false, fileLoad: false },
+  ...{ wanted: { url: source, failure: null }, committed: false, errorPage: false, fileLoad: false, fromOutside: !isHome(source) },
   ...{ source, handedOff: null, history: false, foreground: true, opened: [], exits: 0, armed: false },
 });
 
@@ -99,7 +105,7 @@ function awaiting(m: Model): void {
   ask(m, m.failed, { failed: m.failed, back: m.back });
 }
 
-const isHome = (url: string) => url.replace(/\/$/, '') === homeUrl.replace(/\/$/, '');
+const leavesSite = (url: string) => leaves(url, homeUrl);
 
 const homeOffered = (m: Model) => !m.back && !isHome(m.failed!);
 
@@ -109,6 +115,7 @@ const message = (m: Model, failure: Failed) => Object.assign(m, { shows: 'messag
 // Go back: the page before is still there under the message on iOS, and on Android when the committed
 // page is a real one; Android walks back past its error page, and with nothing behind it loads the start URL.
 function walkBack(m: Model, failure: Failed): unknown[][] {
+  m.fromOutside = false;
   if (platform === 'ios' || !m.errorPage) {
     Object.assign(m, { shows: 'page', failed: null, back: false, awaiting: null });
     return [];
@@ -120,6 +127,7 @@ function walkBack(m: Model, failure: Failed): unknown[][] {
 
 // Home: as the source, or, already the source, loaded again as a page that never showed.
 function goHome(m: Model, failure: Failed | null): unknown[][] {
+  m.fromOutside = false;
   ask(m, homeUrl, failure);
   if (m.source !== homeUrl) {
     m.source = homeUrl;
@@ -131,7 +139,7 @@ function goHome(m: Model, failure: Failed | null): unknown[][] {
 // A load that ended with nothing committed leaves what was there: the page before; before any page,
 // home; home itself, or a walk back that brought nothing, gets the message.
 function nothingCommitted(m: Model): unknown[][] {
-  Object.assign(answered(m), { loading: null, committed: false, fileLoad: false });
+  Object.assign(answered(m), { loading: null, committed: false, fileLoad: false, fromOutside: false });
   if (m.shows !== 'spinner') return [];
   const { url, failure } = m.wanted;
   const before = m.shown !== '';
@@ -231,7 +239,7 @@ const fixed = (...args: ConstructorParameters<typeof Step>) => fc.constant(new S
 async function underWay(m: Model, url: string): Promise<string> {
   if (m.loading === null) {
     await loadStarted(url, { canGoBack: m.history });
-    m.armed = false;
+    Object.assign(m, { armed: false, fileLoad: false });
   }
   m.loading ??= url;
   if (m.loading === url) commit(m, url);
@@ -257,7 +265,7 @@ function committed(m: Model, page: string): void {
 // A load has finished, or ended with what arrived: the page shows.
 function finished(m: Model, page: string): void {
   answered(m);
-  Object.assign(m, { shows: 'page', shown: page, loading: null, failed: null, back: false, committed: false, armed: true });
+  Object.assign(m, { shows: 'page', shown: page, loading: null, failed: null, back: false, committed: false, armed: true, fromOutside: false });
 }
 
 // Android says a load starts once it has committed.
@@ -274,6 +282,12 @@ const navigation = fc.tuple(link, fc.boolean(), fc.boolean()).map(
       // Android's event says neither frame nor tap: every navigation is the top frame's, a tap while armed.
       const top = isTopFrame || platform === 'android';
       const tap = platform === 'ios' ? tapped : m.armed;
+      // A load from outside may not leave the site: the way off it goes to the browser.
+      if (m.fromOutside && top && leavesSite(url)) {
+        expect(loads).toBe(false);
+        offSite(m, url);
+        return [];
+      }
       if (platform === 'ios' && isTopFrame && url.startsWith('http:')) {
         // Refused, with the message, as a load of it would fail under App Transport Security.
         expect(loads).toBe(false);
@@ -301,6 +315,27 @@ const navigation = fc.tuple(link, fc.boolean(), fc.boolean()).map(
     }),
 );
 
+// A load from outside that would leave the site: the URL goes to the browser, and the load ends with nothing committed.
+function offSite(m: Model, url: string): void {
+  m.opened.push(url);
+  Object.assign(m, { handedOff: url, fromOutside: false });
+  if (m.loading !== null) m.fileLoad = true;
+}
+
+// An open redirect on the site, followed while a site link loads.
+const redirectOffSite = fixed(
+  'the load from outside redirects off the site',
+  (m) => m.fromOutside && (platform === 'ios' ? m.shows !== 'loading' : !m.committed),
+  async (m) => {
+    const evil = 'https://evil.example/login';
+    if (platform === 'ios') await underWay(m, m.source);
+    expect(navigate(evil, { navigationType: 'other' })).toBe(false);
+    offSite(m, evil);
+    await refusedLoadEnds(evil, m.shown, { canGoBack: m.history });
+    return nothingCommitted(m);
+  },
+);
+
 // URLs the OS hands the running app, and whether each is a page of the site.
 const outside = fc.constantFrom<[string, boolean]>(
   [`${homeUrl}/news/42`, true],
@@ -322,6 +357,7 @@ async function handedOver(m: Model, url: string, site: boolean): Promise<unknown
     return [];
   }
   // The newest page asked for: Try again and the return to the app load it.
+  m.fromOutside = true;
   if (m.shows === 'message') m.failed = url;
   if (m.awaiting) m.awaiting.failed = url;
   if (url === m.source) return [['injectJavaScript', assigning(url)]];
@@ -364,7 +400,7 @@ const loadFail = fc.tuple(webPage, failure).map(
     new Step(`load fails (${url}): ${kind}`, () => true, async (m) => {
       const page = platform === 'ios' ? await underWay(m, url) : url;
       // Android reports the failed URL with a finish event first, which shows a page only after a commit.
-      if (platform === 'android' && m.committed) m.armed = true;
+      if (platform === 'android' && m.committed) Object.assign(m, { armed: true, fromOutside: false });
       await loadError(page, error, m.shown, { canGoBack: m.history });
       Object.assign(answered(m), { loading: null, committed: false });
       message(m, { failed: page, back: m.shown !== '' });
@@ -525,6 +561,7 @@ const step = fc.oneof(
   { arbitrary: tryAgain, weight: 3 },
   { arbitrary: goBack, weight: 2 },
   { arbitrary: goToHome, weight: 1 },
+  { arbitrary: redirectOffSite, weight: 1 },
   { arbitrary: tenSeconds, weight: 2 },
   { arbitrary: rerender, weight: 1 },
 );

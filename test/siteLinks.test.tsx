@@ -23,7 +23,9 @@ import {
   osLink,
   platform,
   pressBack,
+  navigate,
   processGone,
+  refusedLoadEnds,
   sameView,
   showApp,
 } from './harness';
@@ -234,5 +236,52 @@ describe(`site links, switch on (${platform})`, () => {
     await load(`${homeUrl}/about`, { canGoBack: true });
     await osLink(link);
     expect(commands()).toEqual([['injectJavaScript', assigning(link)]]);
+  });
+});
+
+// Any app can send a site link that redirects off the site (an open redirect), and no address bar would show it.
+describe(`a site link that leads off the site (${platform})`, () => {
+  const redirecting = `${homeUrl}/logout?next=https://evil.example/login`;
+  const evil = 'https://evil.example/login';
+  const redirect = () => navigate(evil, { navigationType: 'other' });
+
+  it('at start-up, sends the foreign page to the browser and loads home instead', async () => {
+    launchedWith(redirecting);
+    await showApp();
+    if (platform === 'ios') await loadStarted(redirecting);
+    expect(redirect()).toBe(false);
+    expect(handedToOs()).toEqual([evil]);
+    await refusedLoadEnds(evil);
+    expect(source()).toEqual({ uri: homeUrl });
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await load(homeUrl);
+    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+    expect(commands()).toEqual([]);
+  });
+
+  it('while a page shows, sends it to the browser and stays on that page', async () => {
+    await showApp();
+    await load(homeUrl);
+    await osLink(redirecting);
+    if (platform === 'ios') await loadStarted(redirecting, { canGoBack: true });
+    expect(redirect()).toBe(false);
+    await refusedLoadEnds(evil, homeUrl);
+    expect(handedToOs()).toEqual([evil]);
+    expect([screen.queryByLabelText('Loading'), message()]).toEqual([null, null]);
+    expect(commands()).toEqual([]);
+  });
+
+  // [what, what came before, the navigation, the platforms that ask of it]
+  const inTheApp: [string, () => Promise<unknown>, () => boolean, string[]][] = [
+    ['once the link has loaded, a link off the site', () => load(link), () => navigate('https://shop.example.org/cart'), ['android', 'ios']],
+    ['a sub-frame off the site while it loads', () => loadStarted(link), () => navigate('https://cdn.example.net/embed', { isTopFrame: false }), ['ios']],
+    ['a redirect within the site', async () => platform === 'ios' && (await loadStarted(link)), () => navigate(`${homeUrl}/login`, { navigationType: 'other' }), ['android', 'ios']],
+  ];
+  it.each(inTheApp.filter(([, , , on]) => on.includes(platform)))('%s loads in the app', async (_, before, navigation) => {
+    launchedWith(link);
+    await showApp();
+    await before();
+    expect(navigation()).toBe(true);
+    expect(handedToOs()).toEqual([]);
   });
 });

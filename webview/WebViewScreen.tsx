@@ -17,7 +17,7 @@ import { hostConfig } from './nativeHost';
 import { ProgressLine } from './ProgressLine';
 import { webViewProps } from './settings';
 import type { WebViewSettings } from './settings';
-import { isHomePage, refusedAsCleartext, siteView } from './siteView';
+import { isHomePage, leavesSite, refusedAsCleartext, siteView } from './siteView';
 import type { OpenPage } from './siteView';
 
 type Props = { url: string; home: string; settings: WebViewSettings };
@@ -98,6 +98,9 @@ function PageView({ page, home }: { page: OpenPage; home: string }) {
   // Android: the committed page is Chromium's error page, and the URL whose error page commits next.
   const errorPage = useRef(false);
   const errorPageAt = useRef<string | null>(null);
+  // A load that came from outside (a site link), until its page has shown or the person has gone
+  // elsewhere: any app can send one, and an open redirect on the site could lead it off the site.
+  const outside = useRef(!isHomePage(page.url, home));
   const props = useMemo(() => webViewProps(page.url, page.settings), [page]);
   const failed = typeof shown === 'object' ? shown : null;
 
@@ -130,6 +133,7 @@ function PageView({ page, home }: { page: OpenPage; home: string }) {
   // Chromium's error page Android walks back past it, as the back button does, whatever failed since;
   // with no entry behind it (it replaced the page before), the start URL is the way on.
   const walkBack = (failure: FailedLoad) => {
+    outside.current = false;
     if (!android || !errorPage.current) {
       setAwaiting(null);
       setShown('page');
@@ -145,6 +149,7 @@ function PageView({ page, home }: { page: OpenPage; home: string }) {
 
   // Home, in place of a page that never committed, or from a message with nothing shown before it.
   const goHome = (failure: FailedLoad | null) => {
+    outside.current = false;
     ask(home, failure);
     siteView.loadHome(home);
   };
@@ -153,6 +158,7 @@ function PageView({ page, home }: { page: OpenPage; home: string }) {
   // any page, home. Home itself ending so, or a walk back that brought nothing, gets the message.
   const nothingCommitted = () => {
     ended();
+    outside.current = false;
     if (shown !== 'spinner') return;
     const { url, failure } = asked.current;
     if (pageShown.current && !(android && errorPage.current)) setShown('page');
@@ -166,6 +172,7 @@ function PageView({ page, home }: { page: OpenPage; home: string }) {
   // by the button or on coming back to the app; the message goes once it has loaded.
   useEffect(() => {
     const sub = siteView.onLoadRequest((url) => {
+      outside.current = true;
       setShown((now) => (typeof now === 'object' ? { ...now, url } : now));
       setAwaiting((now) => (now ? { ...now, url } : now));
     });
@@ -195,6 +202,7 @@ function PageView({ page, home }: { page: OpenPage; home: string }) {
 
   const finished = () => {
     ended();
+    outside.current = false;
     pageShownBefore.current = pageShown.current;
     pageShown.current = true;
     appLinkArmed.current = true;
@@ -271,7 +279,7 @@ function PageView({ page, home }: { page: OpenPage; home: string }) {
   // of the top frame's load, whose commit then still ends in a finish.
   const onFileDownload = ({ nativeEvent }: FileDownloadEvent) => {
     if (underWay.current) cancelled.current = true;
-    siteView.downloadRequested(nativeEvent.downloadUrl);
+    siteView.toBrowser(nativeEvent.downloadUrl);
   };
 
   const fail = (failure: Failure, url: string) => {
@@ -294,12 +302,28 @@ function PageView({ page, home }: { page: OpenPage; home: string }) {
     fail({ kind, host: failedHost(url) }, url);
   };
 
+  // A load from outside that leads off the site goes to the browser instead, and what was there stays
+  // (home, before any page). Android asks JavaScript only of a top frame's http(s) navigations and of
+  // its redirects, not of the app's own loadUrl (aw_contents_io_thread_client's ShouldOverrideUrlLoading:
+  // "For HTTP schemes, only top-level navigations can be overridden"); iOS of every frame's. Refused,
+  // the load ends with nothing committed: WebKit drops it (error 102, which the library drops too) and
+  // completes the progress; Chromium aborts it (a finish, no error) and stops loading (progress 1).
+  const leaveSite = (url: string) => {
+    outside.current = false;
+    if (underWay.current) cancelled.current = true;
+    siteView.toBrowser(url);
+  };
+
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
     const by =
       Platform.OS === 'ios'
         ? { topFrame: request.isTopFrame, tapped: request.navigationType === 'click' }
         : { topFrame: true, tapped: appLinkArmed.current };
     if (!siteView.navigationStarted(request.url, by)) return false;
+    if (outside.current && by.topFrame && leavesSite(request.url, home)) {
+      leaveSite(request.url);
+      return false;
+    }
     if (!refusedAsCleartext(request.url, request.isTopFrame)) return true;
     fail({ kind: 'insecure', host: failedHost(request.url) }, request.url);
     return false;

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import type { WebView } from 'react-native-webview';
 
+import { isSiteLink } from '../app/siteLink';
 import { loadUrl } from './nativeHost';
 import type { NativeHost } from './nativeHost';
 import { otherAppLink } from './otherApps';
@@ -26,6 +27,9 @@ export const refusedAsCleartext = (url: string, isTopFrame: boolean | undefined)
 
 /** Whether `url` is the home page `home` (an https root URL) as the web view reports it: with or without its slash, the host in any case. */
 export const isHomePage = (url: string, home: string): boolean => url.replace(/\/$/, '').toLowerCase() === home.replace(/\/$/, '').toLowerCase();
+
+/** Whether a web page's `url` lies outside the site at `home`: http(s), and not a site link (isSiteLink()). */
+export const leavesSite = (url: string, home: string): boolean => /^https?:/i.test(url) && !isSiteLink(url, home);
 
 /** What is open: the URL it started at or was last sent to with load(), its settings, and which web view instance shows it. */
 export type OpenPage = { url: string; settings: WebViewSettings; instance: number };
@@ -59,7 +63,7 @@ class SiteViewController {
   private readonly pageChanges = new Listeners<[]>();
   private readonly urlChanges = new Listeners<[url: string]>();
   private readonly backRequests = new Listeners<[]>();
-  private readonly downloads = new Listeners<[url: string]>();
+  private readonly browserPages = new Listeners<[url: string]>();
   private readonly otherApps = new Listeners<[link: OtherAppLink]>();
   private readonly loadRequests = new Listeners<[url: string]>();
 
@@ -144,11 +148,12 @@ class SiteViewController {
   }
 
   /**
-   * A file the web view cannot show, by its URL; the page stays as it was.
-   * iOS only: on Android the library gives downloads to the system's download manager itself.
+   * A URL for the browser, unchanged; the web view does not load it. iOS: a file the web view cannot
+   * show (on Android the library gives downloads to the system's download manager itself). Both: where
+   * a site link led off the site before its page showed.
    */
-  onDownload(fn: (url: string) => void): Subscription {
-    return this.downloads.add(fn);
+  onBrowserPage(fn: (url: string) => void): Subscription {
+    return this.browserPages.add(fn);
   }
 
   /** A link for another app (otherApps.ts), to hand to the OS; the page stays as it was. */
@@ -188,8 +193,9 @@ class SiteViewController {
     return false;
   }
 
-  downloadRequested(url: string): void {
-    this.downloads.emit(url);
+  /** A URL for the browser (see onBrowserPage()). */
+  toBrowser(url: string): void {
+    this.browserPages.emit(url);
   }
 
   historyChanged(canGoBack: boolean): void {
