@@ -13,7 +13,7 @@ import { withMainActivity } from './config/withMainActivity.ts';
 import { withoutQueries } from './config/withoutQueries.ts';
 
 const bcp47 = `${locale.languageCode}-${locale.countryCode}`;
-const names: SettingNames = { homeUrl: 'homeUrl', name: 'name', storeId: 'storeId', appLinks: 'appLinks' };
+const names: SettingNames = { homeUrl: 'homeUrl', name: 'name', storeId: 'storeId', appLinks: 'appLinks', easProjectId: 'easProjectId' };
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const problem = siteProblem(site, names) ?? releaseProblem(process.env.EAS_BUILD_PROFILE, site.homeUrl, names);
@@ -28,7 +28,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   return withMainActivity(withDownloadStorage(withoutQueries({
     ...config,
     name: site.name,
-    slug: 'tarnvik',
+    // The project's name on expo.dev, which EAS matches with easProjectId: from the store id, which never changes once in a store.
+    slug: site.storeId.split('.').pop()!.toLowerCase(),
+    ...(site.easProjectId && { extra: { ...config.extra, eas: { projectId: site.easProjectId } } }),
     version: '1.0.0',
     // Follows the device: rotation is allowed.
     orientation: 'default',

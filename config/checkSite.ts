@@ -1,6 +1,6 @@
 import { homeUrlProblem } from './checkHomeUrl.ts';
 
-export type Site = { homeUrl: string; name: string; storeId: string; appLinks: boolean };
+export type Site = { homeUrl: string; name: string; storeId: string; appLinks: boolean; easProjectId: string };
 
 /** The template's home URL: a build for testers or the stores must name the owner's site. */
 export const templateHomeUrl = 'https://example.com';
@@ -57,6 +57,8 @@ export function siteProblem(site: Record<keyof Site, unknown>, names: SettingNam
   if (name) return line('name', name);
   const id = text('storeId', storeIdProblem);
   if (id) return line('storeId', id);
+  const project = text('easProjectId', (value) => (value === '' || /^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/.test(value) ? null : 'must be empty or the id `eas init` prints, such as 0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a'));
+  if (project) return line('easProjectId', project);
   if (typeof site.appLinks !== 'boolean') return line('appLinks', 'must be true or false');
   if (site.appLinks) return linkHostProblem(site.homeUrl as string, names);
   return null;

@@ -12,4 +12,6 @@ export const site = {
   storeId: 'app.tarnvik',
   /** The site's own links open in the app (Android App Links, iOS Universal Links): on once the site hosts its files. */
   appLinks: false,
+  /** The project's id on expo.dev, which `eas init` prints: EAS cannot write it into app.config.ts itself. Empty until then. */
+  easProjectId: '',
 };

@@ -1,6 +1,6 @@
 // Points the app at a site and names it, in config/site.ts, the one file
 // `npm start` and every build read:
-// `npm run configure -- --url https://shop.example.org [--name "Example Shop"] [--id org.example.shop] [--app-links | --no-app-links]`.
+// `npm run configure -- --url https://shop.example.org [--name "Example Shop"] [--id org.example.shop] [--app-links | --no-app-links] [--eas-project <id>]`.
 // A flag left out keeps the value the file has.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -11,7 +11,7 @@ import type { Site } from '../config/checkSite.ts';
 import { site } from '../config/site.ts';
 
 const file = fileURLToPath(new URL('../config/site.ts', import.meta.url));
-const usage = 'give --url <https://your.site>, --name <app name>, --id <store id>, --app-links or --no-app-links';
+const usage = 'give --url <https://your.site>, --name <app name>, --id <store id>, --app-links or --no-app-links, --eas-project <id>';
 
 function fail(line: string): never {
   console.error(`configure: ${line}`);
@@ -26,6 +26,7 @@ function options() {
         name: { type: 'string', multiple: true },
         id: { type: 'string', multiple: true },
         'app-links': { type: 'boolean', multiple: true },
+        'eas-project': { type: 'string', multiple: true },
       },
       allowNegative: true,
     }).values;
@@ -45,8 +46,9 @@ const next: Site = {
   name: flags.name?.[0] ?? site.name,
   storeId: flags.id?.[0] ?? site.storeId,
   appLinks: flags['app-links']?.[0] ?? site.appLinks,
+  easProjectId: flags['eas-project']?.[0] ?? site.easProjectId,
 };
-const problem = siteProblem(next, { homeUrl: '--url', name: '--name', storeId: '--id', appLinks: '--app-links' });
+const problem = siteProblem(next, { homeUrl: '--url', name: '--name', storeId: '--id', appLinks: '--app-links', easProjectId: '--eas-project' });
 if (problem) fail(problem);
 
 // In the file's own style: one setting a line, strings in single quotes.

@@ -441,7 +441,7 @@ async function checkEas(): Promise<void> {
   check('eas: build profiles', ['development', 'preview', 'production'], names);
   for (const name of names) {
     // EAS names the profile to the app config it evaluates; a build for other phones must name the owner's site.
-    const refusal = releaseProblem(name, site.homeUrl, { homeUrl: 'homeUrl', name: 'name', storeId: 'storeId', appLinks: 'appLinks' });
+    const refusal = releaseProblem(name, site.homeUrl, { homeUrl: 'homeUrl', name: 'name', storeId: 'storeId', appLinks: 'appLinks', easProjectId: 'easProjectId' });
     let found: string | null = null;
     try {
       expo(['config', '--json'], projectRoot, { EAS_BUILD_PROFILE: name });

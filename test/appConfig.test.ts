@@ -20,7 +20,7 @@ beforeEach(() => {
   for (const entry of ['app.config.ts', 'package.json', 'app', 'config', 'scripts']) cpSync(path.join(root, entry), path.join(copy, entry), { recursive: true });
   symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
   // The template's settings, whatever the owner's are.
-  expect(configure('--url', 'https://example.com', '--name', 'Tarnvik', '--id', 'app.tarnvik', '--no-app-links').status).toBe(0);
+  expect(configure('--url', 'https://example.com', '--name', 'Tarnvik', '--id', 'app.tarnvik', '--no-app-links', '--eas-project', '').status).toBe(0);
 });
 afterEach(() => rmSync(copy, { recursive: true, force: true }));
 
@@ -34,7 +34,7 @@ describe('app config as Expo resolves it', () => {
     expect(exp.plugins).toContainEqual(['expo-localization', { supportedLocales: ['en-US'] }]);
     expect(exp.orientation).toBe('default');
     expect(exp.android).toMatchObject({ softwareKeyboardLayoutMode: 'pan', predictiveBackGestureEnabled: false });
-    expect([exp.android.intentFilters, exp.ios.associatedDomains]).toEqual([undefined, undefined]);
+    expect([exp.android.intentFilters, exp.ios.associatedDomains, exp.extra?.eas]).toEqual([undefined, undefined, undefined]);
   });
 
   it.each([
@@ -42,7 +42,13 @@ describe('app config as Expo resolves it', () => {
       'a site, a name and an id',
       ['--url', 'https://shop.example.org', '--name', 'Example Shop', '--id', 'org.example.shop'],
       ["homeUrl: 'https://example.com' -> 'https://shop.example.org'", "name: 'Tarnvik' -> 'Example Shop'", "storeId: 'app.tarnvik' -> 'org.example.shop'"],
-      { name: 'Example Shop', android: { package: 'org.example.shop' }, ios: { bundleIdentifier: 'org.example.shop' } },
+      { name: 'Example Shop', slug: 'shop', android: { package: 'org.example.shop' }, ios: { bundleIdentifier: 'org.example.shop' } },
+    ],
+    [
+      "the EAS project's id",
+      ['--eas-project', '0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a'],
+      ["easProjectId: '' -> '0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a'"],
+      { slug: 'tarnvik', extra: { eas: { projectId: '0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a' } } },
     ],
     [
       'a name with a quote',
@@ -80,7 +86,8 @@ describe('app config as Expo resolves it', () => {
   });
 
   it.each([
-    [[], 'give --url <https://your.site>, --name <app name>, --id <store id>, --app-links or --no-app-links'],
+    [[], 'give --url <https://your.site>, --name <app name>, --id <store id>, --app-links or --no-app-links, --eas-project <id>'],
+    [['--eas-project', 'shop'], '--eas-project "shop" must be empty or the id `eas init` prints, such as 0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a'],
     [['--url', 'http://shop.example.org'], '--url "http://shop.example.org" must start with https://, e.g. https://example.com'],
     [['--url', 'https://shop.example.org/shop'], '--url "https://shop.example.org/shop" must name the site root: no path, query or fragment, e.g. https://example.com'],
     [['--name', ''], '--name "" must be 1 to 30 characters'],
@@ -103,7 +110,7 @@ describe('app config as Expo resolves it', () => {
     ['a store id iOS refuses', { storeId: 'org.example.my_shop' }, {}, 'storeId "org.example.my_shop" must be two or more parts joined by dots, each a letter and then letters or digits (valid as an Android package and an iOS bundle id), e.g. org.example.shop'],
     ['a production build of the template\'s site', {}, { EAS_BUILD_PROFILE: 'production' }, 'homeUrl "https://example.com" is the template\'s: a production build needs your site\'s (npm run configure -- --url https://...)'],
   ])('stops on %s with the one line alone', (_, change, extra, line) => {
-    const template = { homeUrl: 'https://example.com', name: 'Tarnvik', storeId: 'app.tarnvik', appLinks: false };
+    const template = { homeUrl: 'https://example.com', name: 'Tarnvik', storeId: 'app.tarnvik', appLinks: false, easProjectId: '' };
     writeFileSync(path.join(copy, 'config/site.ts'), `export const site = ${JSON.stringify({ ...template, ...change })};\n`);
     const run = expoConfig(extra);
     expect([run.status, run.stdout, run.stderr]).toEqual([1, '', `config/site.ts: ${line}\n`]);

@@ -2,8 +2,8 @@ import { nameProblem, releaseProblem, siteProblem, storeIdProblem } from '../con
 import type { Site } from '../config/checkSite';
 import { site } from '../config/site';
 
-const names = { homeUrl: 'homeUrl', name: 'name', storeId: 'storeId', appLinks: 'appLinks' };
-const good: Site = { homeUrl: 'https://shop.example.org', name: 'Example Shop', storeId: 'org.example.shop', appLinks: false };
+const names = { homeUrl: 'homeUrl', name: 'name', storeId: 'storeId', appLinks: 'appLinks', easProjectId: 'easProjectId' };
+const good: Site = { homeUrl: 'https://shop.example.org', name: 'Example Shop', storeId: 'org.example.shop', appLinks: false, easProjectId: '' };
 
 describe('the app name', () => {
   it.each(['Tarnvik', 'Example Shop', "Anna's Café", 'Ö', 'x'.repeat(30)])('accepts %j', (value) => expect(nameProblem(value)).toBeNull());
@@ -51,6 +51,9 @@ describe('the settings together', () => {
     [{ name: '' }, 'name "" must be 1 to 30 characters'],
     [{ storeId: 'org.example.my-shop' }, 'storeId "org.example.my-shop" must be two or more parts joined by dots, each a letter and then letters or digits (valid as an Android package and an iOS bundle id), e.g. org.example.shop'],
     [{ appLinks: 'true' }, 'appLinks "true" must be true or false'],
+    [{ easProjectId: '0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a' }, null],
+    [{ easProjectId: '@owner/shop' }, 'easProjectId "@owner/shop" must be empty or the id `eas init` prints, such as 0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a'],
+    [{ easProjectId: '0E6BD4A2-3F1C-4F8E-9A7D-5B2C1D0E9F8A' }, 'easProjectId "0E6BD4A2-3F1C-4F8E-9A7D-5B2C1D0E9F8A" must be empty or the id `eas init` prints, such as 0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a'],
     // The OS verifies the site on the default port only, and writes international names in their xn-- form.
     [{ appLinks: true, homeUrl: 'https://shop.example.org:8443' }, 'appLinks needs homeUrl with no port: "https://shop.example.org:8443"'],
     [{ appLinks: true, homeUrl: 'https://example.com:443/' }, 'appLinks needs homeUrl with no port: "https://example.com:443/"'],
