@@ -5,6 +5,7 @@
 // colour or images built into a check.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { projectRoot } from './bundleSize.ts';
@@ -28,8 +29,7 @@ function run(what: string, args: string[], cwd: string): void {
   }
 }
 
-// Beside the project, so that a path a test takes outside it (the WebKit runner) leads where it does here.
-const copy = mkdtempSync(path.join(path.dirname(projectRoot), '.tarnvik-rebrand-'));
+const copy = mkdtempSync(path.join(tmpdir(), 'tarnvik-rebrand-'));
 const skip = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'dist', 'site-files']);
 try {
   cpSync(projectRoot, copy, { recursive: true, filter: (src) => !skip.has(path.relative(projectRoot, src).split(path.sep)[0]) });
