@@ -3,10 +3,10 @@ import { homeUrlProblem } from './checkHomeUrl.ts';
 export type Site = { homeUrl: string; name: string; storeId: string; appLinks: boolean; easProjectId: string };
 
 /** The template's home URL: a build for testers or the stores must name the owner's site. */
-export const templateHomeUrl = 'https://example.com';
+const templateHomeUrl = 'https://example.com';
 
 /** The build profiles that make an app for other people's phones. */
-export const releaseProfiles = ['preview', 'production'];
+const releaseProfiles = ['preview', 'production'];
 
 /** Why `value` cannot be the app's name, or null when it can: what the home screen and the stores show. */
 export function nameProblem(value: string): string | null {
