@@ -8,7 +8,7 @@ import { BackHandler } from 'react-native';
 import { homeUrl, interceptedPrefixes } from '../app/constants';
 import { MyApp } from '../app/main';
 import { homeHost } from '../app/siteLink';
-import { leavesSite as leaves } from '../webview/siteView';
+import { leavesSite as leaves } from '../webview/loadRules';
 import {
   appState,
   assigning,

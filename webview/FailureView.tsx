@@ -15,11 +15,11 @@ export type FailureKind = 'offline' | 'unreachable' | 'insecure' | 'other';
 export type LoadError = { code: number; description?: string; domain?: string };
 
 /**
- * Which message a failed load gets, or null for a load that was only
- * stopped (the app stops loads itself before it hands a link off).
+ * Which message a failed load gets on `platform`, or null for a load that
+ * was only stopped (the app stops loads itself before it hands a link off).
  */
-export function failureKind(error: LoadError): FailureKind | null {
-  return Platform.OS === 'ios' ? iosKind(error) : androidKind(error);
+export function failureKind(error: LoadError, platform: 'android' | 'ios' = Platform.OS === 'ios' ? 'ios' : 'android'): FailureKind | null {
+  return platform === 'ios' ? iosKind(error) : androidKind(error);
 }
 
 function iosKind({ code, domain }: LoadError): FailureKind | null {

@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 import type { WebView } from 'react-native-webview';
 
-import { isSiteLink } from '../app/siteLink';
 import { loadUrl } from './nativeHost';
 import type { NativeHost } from './nativeHost';
 import { otherAppLink } from './otherApps';
@@ -12,24 +11,6 @@ export type Subscription = { remove(): void };
 
 // Schemes the web view loads itself; with enableAppScheme, anything else belongs to another app.
 const pageSchemes = /^(https?|about|data|blob|javascript):/i;
-
-/**
- * Whether the web view refuses a navigation for going in clear text: on iOS,
- * any top-frame http: URL. Expo's Info.plist keeps NSAllowsLocalNetworking
- * (prebuild writes one plist for debug and release, and a development build
- * reaches the dev server through it), which lets WKWebView load http: from
- * local hosts and IP addresses. Android release builds refuse clear text
- * themselves (net::ERR_CLEARTEXT_NOT_PERMITTED); sub-frames of an https page
- * are mixed content, which neither platform loads.
- */
-export const refusedAsCleartext = (url: string, isTopFrame: boolean | undefined): boolean =>
-  Platform.OS === 'ios' && isTopFrame === true && /^http:/i.test(url);
-
-/** Whether `url` is the home page `home` (an https root URL) as the web view reports it: with or without its slash, the host in any case. */
-export const isHomePage = (url: string, home: string): boolean => url.replace(/\/$/, '').toLowerCase() === home.replace(/\/$/, '').toLowerCase();
-
-/** Whether a web page's `url` lies outside the site at `home`: http(s), and not a site link (isSiteLink()). */
-export const leavesSite = (url: string, home: string): boolean => /^https?:/i.test(url) && !isSiteLink(url, home);
 
 /** What is open: the URL it started at or was last sent to with load(), its settings, and which web view instance shows it. */
 export type OpenPage = { url: string; settings: WebViewSettings; instance: number };

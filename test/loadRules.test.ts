@@ -1,0 +1,136 @@
+import { Platform } from 'react-native';
+
+import { failedLoad, homeOffered, initialLoadState, loadRules } from '../webview/loadRules';
+import type { Ask, LoadEvent, LoadState, Platform as On } from '../webview/loadRules';
+
+const platform: On = Platform.OS === 'ios' ? 'ios' : 'android';
+const home = 'https://example.com';
+const link = `${home}/news/42`;
+const other = 'https://shop.example.org/cart';
+const evil = 'https://evil.example/login';
+
+// Events as each library delivers them.
+const start = (url: string): LoadEvent => ({ type: 'loadStart', url });
+const progress = (value: number): LoadEvent => ({ type: 'progress', progress: value });
+const finish: LoadEvent = { type: 'finish' };
+const error = (url: string, code: number, description: string, domain?: string): LoadEvent => ({ type: 'error', url, error: { code, description, domain } });
+const offline = (url: string) =>
+  platform === 'android' ? error(url, -2, 'net::ERR_INTERNET_DISCONNECTED') : error('', -1009, 'The Internet connection appears to be offline.', 'NSURLErrorDomain');
+const noHost = (url: string) => (platform === 'android' ? error(url, -2, 'net::ERR_NAME_NOT_RESOLVED') : error('', -1003, 'A server with the specified hostname could not be found.', 'NSURLErrorDomain'));
+const badCertificate = (url: string) => error(url, 3, 'SSL error: The certificate authority is not trusted');
+const navigation = (url: string, topFrame = true): LoadEvent => ({ type: 'navigation', url, topFrame });
+const file = (url: string): LoadEvent => ({ type: 'fileDownload', url });
+const press = (button: 'tryAgain' | 'goBack' | 'goHome'): LoadEvent => ({ type: button });
+const tenSeconds: LoadEvent = { type: 'guardTimeout' };
+
+// A page loading, as each platform reports a load that commits and finishes.
+const loads = (url: string): LoadEvent[] => (platform === 'android' ? [progress(0.1), start(url), progress(1), finish] : [start(url), progress(0.5), progress(1), finish]);
+// Android: a failed main-frame load (RNCWebViewClient.onReceivedError emits a finish, then the error;
+// Chromium then commits its error page, doUpdateVisitedHistory). iOS: didFailProvisionalNavigation after the start.
+const fails = (url: string, failure: (url: string) => LoadEvent): LoadEvent[] =>
+  platform === 'android' ? [finish, failure(url), ...(failure === badCertificate ? [] : [start(url)])] : [start(url), failure(url)];
+
+/** What the person sees: the spinner, the page under a progress line, the page, or the message's title kind and buttons. */
+function seen(state: LoadState): string {
+  const failed = failedLoad(state);
+  if (!failed) return state.shown as string;
+  const buttons = ['Try again', ...(failed.back ? ['Go back'] : []), ...(homeOffered(failed, home) ? ['Go to home page'] : [])];
+  return `${failed.kind}: ${buttons.join(', ')}`;
+}
+
+function run(from: string, events: LoadEvent[]): [string, Ask[]] {
+  let state = initialLoadState(platform, from, home);
+  const asks: Ask[] = [];
+  for (const event of events) {
+    state = loadRules(state, event);
+    asks.push(...state.asks);
+  }
+  return [seen(state), asks];
+}
+
+type Row = [name: string, from: string, events: LoadEvent[], seen: string, asks: Ask[]];
+
+// Each row a sequence the native side sends. Android: RNCWebViewClient.java (doUpdateVisitedHistory,
+// onPageFinished, onReceivedError, onReceivedSslError), RNCWebChromeClient.onProgressChanged, over
+// Chromium's AwWebContentsObserver and FrameTreeNode::DidStopLoading. iOS: RNCWebViewImpl.m
+// (decidePolicyForNavigationAction, the estimatedProgress observer, didFinishNavigation,
+// didFailProvisionalNavigation, decidePolicyForNavigationResponse's file download, the history shim).
+const rows: Record<On, Row[]> = {
+  android: [
+    ['a page commits, then finishes', home, loads(home), 'page', []],
+    ['a committed page shows until it has loaded', home, [progress(0.1), start(home), progress(0.6)], 'loading', []],
+    ['the first page fails offline: its error page commits under the message', home, fails(home, offline), 'offline: Try again', []],
+    ['a certificate error, cancelled before anything commits', home, fails(home, badCertificate), 'insecure: Try again', []],
+    ['a later page fails: Go back walks back past its error page', home, [...loads(home), ...fails(other, noHost), press('goBack')], 'spinner', [{ do: 'walkBack' }]],
+    [
+      'a certificate error after an error page: Go back still walks back',
+      home,
+      [...loads(home), ...fails(other, offline), press('tryAgain'), ...fails(other, badCertificate), press('goBack')],
+      'spinner',
+      [{ do: 'retry', url: other, pageShown: true }, { do: 'walkBack' }],
+    ],
+    ['a certificate error over the page before: Go back lifts the message', home, [...loads(home), ...fails(other, badCertificate), press('goBack')], 'page', []],
+    ['a site link that is a file: progress alone, then home', link, [progress(0.1), progress(1)], 'spinner', [{ do: 'loadHome', url: home }]],
+    ['home that is a file: the message', home, [progress(0.1), progress(1)], 'other: Try again', []],
+    ['a link tapped to a file leaves the page', home, [...loads(home), progress(0.1), progress(1)], 'page', []],
+    ['a load stopped before it commits: an aborted finish, then progress', home, [...loads(home), finish, progress(1)], 'page', []],
+    ['a committed load stopped: progress alone', home, [progress(0.1), start(home), progress(1)], 'page', []],
+    [
+      'Try again, and the page now answers with a file: back past the error page',
+      home,
+      [...loads(home), ...fails(other, offline), press('tryAgain'), progress(0.1), progress(1)],
+      'spinner',
+      [{ do: 'retry', url: other, pageShown: true }, { do: 'walkBack' }],
+    ],
+    ['Try again with no sign of a load for 10 seconds', home, [...fails(home, offline), press('tryAgain'), tenSeconds], 'offline: Try again', [{ do: 'retry', url: home, pageShown: false }]],
+    ['a site link that cannot load offers home', link, fails(link, noHost), 'unreachable: Try again, Go to home page', []],
+    ['Go to home page', link, [...fails(link, noHost), press('goHome')], 'spinner', [{ do: 'loadHome', url: home }]],
+    [
+      'a site link redirects off the site: the browser, then home',
+      link,
+      [navigation(evil), finish, progress(1)],
+      'spinner',
+      [{ do: 'toBrowser', url: evil }, { do: 'refuse' }, { do: 'loadHome', url: home }],
+    ],
+    ['a link off the site once the site link has loaded', link, [...loads(link), navigation(other)], 'page', []],
+  ],
+  ios: [
+    ['a page starts, commits, and finishes', home, loads(home), 'page', []],
+    ['it shows once bytes arrive, under the progress line', home, [start(home), progress(0.1), progress(0.3)], 'loading', []],
+    ['the first page fails before it commits', home, fails(home, offline), 'offline: Try again', []],
+    ['a page fails after it committed: progress to 1, no finish', home, [start(home), progress(0.5), progress(1)], 'page', []],
+    ["the history shim's finish with no load under way", home, [{ type: 'finish' }], 'spinner', []],
+    ['a later page fails: Go back, and the page before is still there', home, [...loads(home), ...fails(other, noHost), press('goBack')], 'page', []],
+    ['a site link that is a file: onFileDownload, progress to 1, then home', link, [start(link), file(link), progress(1)], 'spinner', [{ do: 'toBrowser', url: link }, { do: 'loadHome', url: home }]],
+    ['home that is a file: the message', home, [start(home), file(home), progress(1)], 'other: Try again', [{ do: 'toBrowser', url: home }]],
+    ['a link tapped to a file leaves the page', home, [...loads(home), start(other), file(other), progress(1)], 'page', [{ do: 'toBrowser', url: other }]],
+    ["a frame's file while the first page loads", home, [start(home), progress(0.5), file(`${home}/ad.pdf`), progress(1)], 'page', [{ do: 'toBrowser', url: `${home}/ad.pdf` }]],
+    ['a top-frame http: page is refused as not secure', home, [...loads(home), navigation('http://printer.local/')], 'insecure: Try again, Go back', [{ do: 'refuse' }]],
+    ['a site link that cannot load offers home', link, fails(link, noHost), 'unreachable: Try again, Go to home page', []],
+    ['Go to home page', link, [...fails(link, noHost), press('goHome')], 'spinner', [{ do: 'loadHome', url: home }]],
+    [
+      'a site link redirects off the site: the browser, then home',
+      link,
+      [start(link), navigation(evil), progress(1)],
+      'spinner',
+      [{ do: 'toBrowser', url: evil }, { do: 'refuse' }, { do: 'loadHome', url: home }],
+    ],
+    ["a frame off the site while a site link loads", link, [start(link), navigation('https://cdn.example.net/embed', false)], 'spinner', []],
+  ],
+};
+
+describe(`the load rules (${platform})`, () => {
+  it.each(rows[platform])('%s', (_, from, events, expectedSeen, expectedAsks) => {
+    expect(run(from, events)).toEqual([expectedSeen, expectedAsks]);
+  });
+
+  it('changes nothing of a state it is given', () => {
+    let state = initialLoadState(platform, link, home);
+    for (const event of [...loads(link), ...fails(other, offline), { type: 'loadRequest', url: link } as const, press('tryAgain'), tenSeconds]) {
+      const copy = structuredClone(state);
+      const next = loadRules(state, event);
+      expect(state).toEqual(copy);
+      state = next;
+    }
+  });
+});
