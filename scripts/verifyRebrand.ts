@@ -23,10 +23,7 @@ const settings = ['--url', 'https://shop.example.org', '--name', "Anna's Shop", 
 function run(what: string, args: string[], cwd: string): void {
   console.log(`rebrand: ${what}`);
   const step = spawnSync(process.execPath, args, { cwd, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } });
-  if (step.status !== 0) {
-    console.error(`rebrand: ${what} failed in the rebranded copy`);
-    process.exit(1);
-  }
+  if (step.status !== 0) throw new Error(`rebrand: ${what} failed in the rebranded copy`);
 }
 
 const copy = mkdtempSync(path.join(tmpdir(), 'tarnvik-rebrand-'));
@@ -38,7 +35,7 @@ try {
   const brand = path.join(copy, 'config/brand.ts');
   const source = readFileSync(brand, 'utf8');
   const line = /^export const brandColor = '#[0-9A-F]{6}';$/im;
-  if (!line.test(source)) throw new Error("config/brand.ts has no line export const brandColor = '#RRGGBB';");
+  if (!line.test(source)) throw new Error("rebrand: config/brand.ts has no line export const brandColor = '#RRGGBB';");
   writeFileSync(brand, source.replace(line, `export const brandColor = '${brandColor}';`));
 
   run(`configure ${settings.join(' ')}`, ['scripts/configure.ts', ...settings], copy);
@@ -46,6 +43,9 @@ try {
   run('tests', [path.join(projectRoot, 'node_modules/jest/bin/jest.js'), '--maxWorkers=3'], copy);
   run('verify', ['scripts/verify.ts'], copy);
   console.log('rebrand: the rebranded copy passes the tests and verify');
+} catch (error) {
+  console.error((error as Error).message);
+  process.exitCode = 1;
 } finally {
   rmSync(copy, { recursive: true, force: true });
 }
