@@ -146,10 +146,17 @@ function syntheticEvent(nativeEvent: object) {
   };
 }
 
+type Watcher = (prop: string, nativeEvent: Record<string, unknown>) => void;
+let watcher: Watcher | null = null;
+
+/** Has `fn` see each native view event that send() sends, as it sends it (null: no longer). */
+export const watchNativeEvents = (fn: Watcher | null) => void (watcher = fn);
+
 /** Sends a native view event (`onLoadingStart`, `onHttpError`...) to the one native view. */
 export function send(prop: string, nativeEvent: object) {
   const handler = nativeView().props[prop] as Handler | undefined;
   if (!handler) throw new Error(`the native view has no ${prop}`);
+  watcher?.(prop, nativeEvent as Record<string, unknown>);
   return act(() => handler(syntheticEvent(nativeEvent)));
 }
 

@@ -8,7 +8,9 @@ import { BackHandler } from 'react-native';
 import { homeUrl, interceptedPrefixes } from '../app/constants';
 import { MyApp } from '../app/main';
 import { homeHost } from '../app/siteLink';
-import { leavesSite as leaves } from '../webview/loadRules';
+import { failedLoad, homeOffered as offersHome, initialLoadState, leavesSite as leaves, loadRules } from '../webview/loadRules';
+import type { LoadEvent, LoadState } from '../webview/loadRules';
+import { siteView } from '../webview/siteView';
 import {
   appState,
   assigning,
@@ -35,6 +37,7 @@ import {
   spinners,
   send,
   showApp,
+  watchNativeEvents,
 } from './harness';
 import type { NativeError } from './harness';
 
@@ -209,6 +212,31 @@ function holds(m: Model, r: Real): void {
   expect(handedToOs()).toEqual(m.opened);
   expect(linkingModule().canOpenURL).not.toHaveBeenCalled();
   expect(BackHandler.exitApp).toHaveBeenCalledTimes(m.exits);
+  // The load rules on their own, fed the same events by the same steps, say the same.
+  const failed = failedLoad(rules);
+  expect(failed ? 'message' : rules.shown).toBe(m.shows);
+  if (failed) expect([failed.url, failed.back, offersHome(failed, homeUrl)]).toEqual([m.failed, m.back, homeOffered(m)]);
+}
+
+// The load rules, fed what the screen is fed: the native view's events as the harness sends them, each
+// navigation the controller lets through, each page asked for and link handed to another app, and
+// what the person and the app do (the steps say so: see press()).
+let rules: LoadState;
+const feed = (event: LoadEvent) => void (rules = loadRules(rules, event));
+
+function feedNative(prop: string, event: Record<string, unknown>): void {
+  const url = String(event.url);
+  if (prop === 'onLoadingStart') feed({ type: 'loadStart', url });
+  else if (prop === 'onLoadingProgress') feed({ type: 'progress', progress: Number(event.progress) });
+  else if (prop === 'onLoadingFinish') feed({ type: 'finish' });
+  else if (prop === 'onLoadingError') feed({ type: 'error', url, error: event as unknown as NativeError });
+  else if (prop === 'onFileDownload') feed({ type: 'fileDownload', url: String(event.downloadUrl) });
+}
+
+// A button of the message, pressed, for the screen and for the rules.
+async function press(name: 'Try again' | 'Go back' | 'Go to home page'): Promise<void> {
+  await fireEvent.press(screen.getByRole('button', { name }));
+  feed({ type: name === 'Try again' ? 'tryAgain' : name === 'Go back' ? 'goBack' : 'goHome' });
 }
 
 // Links to other apps, and what a tap on each hands the OS on each platform (null: nothing).
@@ -473,6 +501,7 @@ const death = fixed('page process dies', () => true, async (m, r) => {
   expect(sameView(r.view, nativeView())).toBe(false);
   expect(nativeView().props.newSource).toEqual({ uri: m.source });
   r.view = nativeView();
+  rules = initialLoadState(platform, m.source, homeUrl);
   Object.assign(m, { ...fresh(m.source), handedOff: m.handedOff, foreground: m.foreground, opened: m.opened, exits: m.exits });
   return [];
 });
@@ -508,28 +537,30 @@ const background = fixed('to the background', (m) => m.foreground, async (m) => 
 const foreground = fixed('back to the foreground', (m) => !m.foreground, async (m) => {
   const retries = m.shows === 'message';
   await appState('active');
+  feed({ type: 'appActive' });
   m.foreground = true;
   return retries ? retried(m) : [];
 });
 
 const tryAgain = fixed('Try again', (m) => m.shows === 'message' && m.foreground, async (m) => {
-  await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await press('Try again');
   return retried(m);
 });
 
 // A page other than home with nothing shown before it: home is a way on too, by the same rules as Go back.
 const goToHome = fixed('Go to home page', (m) => m.shows === 'message' && homeOffered(m), async (m) => {
-  await fireEvent.press(screen.getByRole('button', { name: 'Go to home page' }));
+  await press('Go to home page');
   return goHome(m, { failed: m.failed, back: m.back });
 });
 
 const goBack = fixed('Go back', (m) => m.shows === 'message' && m.back, async (m) => {
-  await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+  await press('Go back');
   return walkBack(m, { failed: m.failed, back: m.back });
 });
 
 const tenSeconds = fixed('10 seconds pass', () => true, async (m) => {
   await act(() => jest.advanceTimersByTime(10_000));
+  feed({ type: 'guardTimeout' });
   // A retry or Go back that nothing answered: the message comes back.
   if (m.awaiting) Object.assign(m, { shows: 'message', ...m.awaiting, awaiting: null, asked: false });
   return [];
@@ -579,6 +610,14 @@ describe(`the screen over random sequences of events (${platform})`, () => {
     const rejected = (reason: unknown) => void rejections.push(reason);
     process.on('unhandledRejection', rejected);
     jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    watchNativeEvents(feedNative);
+    const navigationStarted = siteView.navigationStarted.bind(siteView);
+    jest.spyOn(siteView, 'navigationStarted').mockImplementation((url, by) => {
+      const loads = navigationStarted(url, by);
+      if (loads) feed({ type: 'navigation', url, topFrame: by.topFrame });
+      return loads;
+    });
+    const subs = [siteView.onLoadRequest((url) => feed({ type: 'loadRequest', url })), siteView.onOtherApp(() => feed({ type: 'otherApp' }))];
     await fc.assert(
       // Started from the launcher, or at a site link (which may never load).
       fc.asyncProperty(fc.constantFrom(homeUrl, `${homeUrl}/news/42`), fc.commands([step], { maxCommands: 40, size: 'max' }), async (start, sequence) => {
@@ -587,6 +626,7 @@ describe(`the screen over random sequences of events (${platform})`, () => {
         await appState('active');
         linkingModule().getInitialURL.mockResolvedValue(start === homeUrl ? null : start);
         await showApp();
+        rules = initialLoadState(platform, start, homeUrl);
         await fc.asyncModelRun(() => ({ model: fresh(start), real: { view: nativeView() } }), sequence);
       }),
       { numRuns },
@@ -594,6 +634,8 @@ describe(`the screen over random sequences of events (${platform})`, () => {
     // A rejection nobody handled surfaces after the task that made it.
     await new Promise((resolve) => setImmediate(resolve));
     process.off('unhandledRejection', rejected);
+    watchNativeEvents(null);
+    for (const sub of subs) sub.remove();
     expect(errors).toEqual([]);
     expect(rejections).toEqual([]);
     jest.useRealTimers();
