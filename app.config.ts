@@ -1,7 +1,7 @@
 // Node loads these itself, so they need their extensions (and Node 22.18+ to strip types).
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { locale } from './app/constants.ts';
+import { locale, title } from './app/constants.ts';
 import { homeHost } from './app/siteLink.ts';
 import { brandColor, images, splashImageWidth } from './config/brand.ts';
 import { releaseProblem, siteProblem } from './config/checkSite.ts';
@@ -27,7 +27,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const host = site.appLinks ? homeHost(site.homeUrl) : null;
   return withMainActivity(withDownloadStorage(withoutQueries({
     ...config,
-    name: site.name,
+    name: title,
     // The project's name on expo.dev, which EAS matches with easProjectId: from the store id, which never changes once in a store.
     slug: site.storeId.split('.').pop()!.toLowerCase(),
     ...(site.easProjectId && { extra: { ...config.extra, eas: { projectId: site.easProjectId } } }),

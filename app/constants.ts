@@ -11,6 +11,9 @@ export const homeUrl = site.homeUrl;
 /** Whether the site's own links open in the app (Android App Links, iOS Universal Links). */
 export const appLinks = site.appLinks;
 
+/** The name the OS shows for the app, from config/site.ts. */
+export const title = site.name;
+
 /** The one supported locale: English (United States). */
 export const locale = { languageCode: 'en', countryCode: 'US' } as const;
 
