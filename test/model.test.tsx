@@ -63,12 +63,10 @@ type Model = {
   asked: boolean;
   /** What the spinner waits for: the URL asked for (null for a walk back), and the message it replaced. */
   wanted: { url: string | null; failure: Failed | null };
-  /** Android: a page committed since the last finish, error or request (a load start that is not an error page). */
+  /** The load under way has committed: on Android a load start that is not an error page, on iOS bytes (progress above 0.1). */
   committed: boolean;
   /** Android: the committed page is Chromium's error page for a failed load. */
   errorPage: boolean;
-  /** iOS: the load under way was cancelled before it committed (a file, a refused way off the site). */
-  fileLoad: boolean;
   /** A load that came from outside (a site link) is under way: it may not leave the site until its page shows. */
   fromOutside: boolean;
   /** The web view's source: home, or the last site link the OS handed over. */
@@ -93,7 +91,7 @@ type Real = { view: ReturnType<typeof nativeView> };
 
 const fresh = (source = homeUrl): Model => ({
   ...{ shows: 'spinner', loading: null, shown: '', failed: null, back: false, awaiting: null, asked: true },
-  ...{ wanted: { url: source, failure: null }, committed: false, errorPage: false, fileLoad: false, fromOutside: !isHome(source) },
+  ...{ wanted: { url: source, failure: null }, committed: false, errorPage: false, fromOutside: !isHome(source) },
   ...{ source, handedOff: null, history: false, foreground: true, opened: [], exits: 0, armed: false },
 });
 
@@ -142,7 +140,9 @@ function goHome(m: Model, failure: Failed | null): unknown[][] {
 // A load that ended with nothing committed leaves what was there: the page before; before any page,
 // home; home itself, or a walk back that brought nothing, gets the message.
 function nothingCommitted(m: Model): unknown[][] {
-  Object.assign(answered(m), { loading: null, committed: false, fileLoad: false, fromOutside: false });
+  Object.assign(answered(m), { loading: null, committed: false, fromOutside: false });
+  // iOS: a load that took over from one still under the progress line: that page stays, loaded as far as it got.
+  if (m.shows === 'loading') m.shows = 'page';
   if (m.shows !== 'spinner') return [];
   const { url, failure } = m.wanted;
   const before = m.shown !== '';
@@ -267,7 +267,7 @@ const fixed = (...args: ConstructorParameters<typeof Step>) => fc.constant(new S
 async function underWay(m: Model, url: string): Promise<string> {
   if (m.loading === null) {
     await loadStarted(url, { canGoBack: m.history });
-    Object.assign(m, { armed: false, fileLoad: false });
+    Object.assign(m, { armed: false, committed: false });
   }
   m.loading ??= url;
   if (m.loading === url) commit(m, url);
@@ -347,13 +347,12 @@ const navigation = fc.tuple(link, fc.boolean(), fc.boolean()).map(
 function offSite(m: Model, url: string): void {
   m.opened.push(url);
   Object.assign(m, { handedOff: url, fromOutside: false });
-  if (m.loading !== null) m.fileLoad = true;
 }
 
 // An open redirect on the site, followed while a site link loads.
 const redirectOffSite = fixed(
   'the load from outside redirects off the site',
-  (m) => m.fromOutside && (platform === 'ios' ? m.shows !== 'loading' : !m.committed),
+  (m) => m.fromOutside && !m.committed,
   async (m) => {
     const evil = 'https://evil.example/login';
     if (platform === 'ios') await underWay(m, m.source);
@@ -406,7 +405,7 @@ const loadStart = webPage.map(
     new Step(`load starts ${url}`, () => true, async (m) => {
       await loadStarted(url, { canGoBack: m.history });
       answered(m);
-      Object.assign(m, { loading: url, armed: false, fileLoad: false });
+      Object.assign(m, { loading: url, armed: false, committed: false });
       commit(m, url);
       return [];
     }),
@@ -460,7 +459,10 @@ const progress = fc.constantFrom(0.1, 0.5).map(
     new Step(`load progresses to ${value}`, (m) => m.loading !== null, async (m) => {
       await loadProgress(m.loading!, value);
       answered(m);
-      if (platform === 'ios' && value > 0.1) committed(m, m.loading!);
+      if (platform === 'ios' && value > 0.1) {
+        m.committed = true;
+        committed(m, m.loading!);
+      }
       return [];
     }),
 );
@@ -469,8 +471,8 @@ const progress = fc.constantFrom(0.1, 0.5).map(
 // Android: a committed load that is stopped sends only progress, with no finish.
 const progressOnly = fixed('load ends in progress only', (m) => (platform === 'ios' ? m.loading !== null : m.committed), async (m) => {
   await loadProgress(m.loading!, 1);
-  // iOS: a page that committed before a frame's file still shows.
-  if (platform === 'ios' && m.fileLoad && m.shows !== 'loading') return nothingCommitted(m);
+  // iOS: only bytes (progress above 0.1) commit a page; without them the load ended with nothing.
+  if (platform === 'ios' && !m.committed) return nothingCommitted(m);
   finished(m, m.loading!);
   return [];
 });
@@ -511,8 +513,7 @@ const download = webPage.map(
     new Step(`file download from ${page} (ios)`, () => platform === 'ios', async (m) => {
       const file = `${page}/files/report.zip`;
       await fileDownload(file, m.shown);
-      // A file that ends the load under way, or one from a frame: the library cancels it all the same.
-      if (m.loading !== null) m.fileLoad = true;
+      // A file that ends the load under way, or one from a frame; either way, only bytes say the page committed.
       m.opened.push(file);
       m.handedOff = file;
       return [];

@@ -69,10 +69,8 @@ export type LoadState = {
   armed: boolean;
   /** What the spinner waits for: the URL asked for (null for a walk back through the history), and the message it took the place of. */
   asked: { url: string | null; failure: FailedLoad | null };
-  /** Android: a page (not the engine's error page) committed since the last finish, error or request. */
+  /** The load under way has committed a page: Android's load start (not its error page), iOS's bytes (progress above 0.1). */
   committed: boolean;
-  /** iOS: the load under way was cancelled before it could commit (a file, a refused way off the site). */
-  cancelled: boolean;
   /** Android: the committed page is Chromium's error page, and the URL whose error page commits next. */
   errorPage: boolean;
   errorPageAt: string | null;
@@ -93,7 +91,7 @@ export function initialLoadState(platform: Platform, start: string, home: string
   return {
     ...{ platform, home, shown: 'spinner', progress: 0, awaiting: null, started: start, underWay: false },
     ...{ pageShown: false, pageShownBefore: false, armed: false, asked: { url: start, failure: null } },
-    ...{ committed: false, cancelled: false, errorPage: false, errorPageAt: null, outside: !isHomePage(start, home), asks: [] },
+    ...{ committed: false, errorPage: false, errorPageAt: null, outside: !isHomePage(start, home), asks: [] },
   };
 }
 
@@ -179,6 +177,8 @@ function retry(s: LoadState): void {
 function nothingCommitted(s: LoadState): void {
   ended(s);
   s.outside = false;
+  // iOS: a load that took over from one still under the progress line: that page stays, loaded as far as it got.
+  if (s.shown === 'loading') s.shown = 'page';
   if (s.shown !== 'spinner') return;
   const { url, failure } = s.asked;
   if (s.pageShown && !(s.platform === 'android' && s.errorPage)) s.shown = 'page';
@@ -192,7 +192,7 @@ function nothingCommitted(s: LoadState): void {
 // before anything commits. Android says so only once it has committed (doUpdateVisitedHistory): a
 // page, history.pushState, or, right after a failed load's error, Chromium's error page at its URL.
 function loadStarted(s: LoadState, url: string): void {
-  Object.assign(s, { awaiting: null, started: url, underWay: true, armed: false, cancelled: false });
+  Object.assign(s, { awaiting: null, started: url, underWay: true, armed: false, committed: false });
   if (s.platform === 'ios') return;
   Object.assign(s, { errorPage: url === s.errorPageAt, errorPageAt: null });
   if (s.errorPage) return;
@@ -230,17 +230,21 @@ const iosProgressBeforeCommit = 0.1;
 // before it reports the load finished or failed (FrameLoader::checkLoadCompleteForThisFrame:
 // progressCompleted, then dispatchDidFinishLoad or dispatchDidFailLoad), so at 1 the view's
 // loading flag may still be true. A load that fails before it commits reports its error first,
-// which has ended it by then; one cancelled for a file sent onFileDownload first. What arrived
-// shows, as in Safari; a page that committed (bytes arrived) before a frame's file too.
+// which has ended it by then. One that WebKit ends with no bytes (a file the library cancels, a
+// redirect the app refuses, a 204: error 102, which the library drops) committed nothing. What
+// arrived shows, as in Safari; a page that committed before a frame's file too.
 function progressed(s: LoadState, progress: number): void {
   Object.assign(s, { awaiting: null, progress });
   const android = s.platform === 'android';
   if (!(android || s.underWay)) return;
   if (progress < 1) {
-    if (!android && progress > iosProgressBeforeCommit) committed(s);
+    if (!android && progress > iosProgressBeforeCommit) {
+      s.committed = true;
+      committed(s);
+    }
     return;
   }
-  if (android ? s.committed : !s.cancelled || s.shown === 'loading') finished(s);
+  if (s.committed) finished(s);
   else nothingCommitted(s);
 }
 
@@ -250,7 +254,6 @@ function progressed(s: LoadState, progress: number): void {
 // of the top frame's load, whose commit then still ends in a finish. Android's library gives
 // downloads to the download manager itself and sends none.
 function fileDownload(s: LoadState, url: string): void {
-  if (s.underWay) s.cancelled = true;
   s.asks.push({ do: 'toBrowser', url });
 }
 
@@ -282,7 +285,7 @@ function loadFailed(s: LoadState, url: string, error: LoadError & { description:
 // mixed content, which neither platform loads.
 function navigation(s: LoadState, url: string, topFrame: boolean): void {
   if (s.outside && topFrame && leavesSite(url, s.home)) {
-    Object.assign(s, { outside: false, cancelled: s.cancelled || s.underWay });
+    s.outside = false;
     s.asks.push({ do: 'toBrowser', url }, { do: 'refuse' });
   } else if (s.platform === 'ios' && topFrame && /^http:/i.test(url)) {
     fail(s, { kind: 'insecure', host: failedHost(url) }, url);
