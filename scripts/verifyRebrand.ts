@@ -1,8 +1,8 @@
 // A site owner's rebrand, end to end, in a throwaway copy: a new mark and a
-// bright brand colour, their name, store id and site through `npm run
-// configure`, the images rendered again; then the tests and `npm run verify`
-// there must pass as they do here. Nothing may have the template's name, id,
-// colour or images built into a check.
+// bright brand colour, their name, store id and site, with site links on,
+// through `npm run configure`, the images rendered again; then the tests and
+// `npm run verify` there must pass as they do here. Nothing may have the
+// template's name, id, colour or images built into a check.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,8 +17,9 @@ const mark = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
 </svg>
 `;
 // Bright: white on it reads at 3.7:1, under the 4.5:1 a label needs, so the accents must be derived.
-const brandColor = '#E8553A';
-const settings = ['--url', 'https://shop.example.org', '--name', "Anna's Shop", '--id', 'org.example.annas'];
+// In lower case, as colour pickers often copy it.
+const brandColor = '#e8553a';
+const settings = ['--url', 'https://shop.example.org', '--name', "Anna's Shop", '--id', 'org.example.annas', '--app-links'];
 
 function run(what: string, args: string[], cwd: string): void {
   console.log(`rebrand: ${what}`);

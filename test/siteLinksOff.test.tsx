@@ -1,3 +1,5 @@
+import './appLinksOff';
+
 import { appLinks, homeUrl } from '../app/constants';
 import { commands, launchedWith, linkingModule, load, nativeView, osLink, platform, showApp } from './harness';
 
