@@ -28,9 +28,9 @@ const transparent = { r: 0, g: 0, b: 0, alpha: 0 };
 // Read once: every image is rendered from the same drawing.
 const svg = readFileSync(resolve(markSvg));
 const { width = 100, height = 100 } = await sharp(svg).metadata();
-// Every image is a square: a mark drawn otherwise would be stretched.
+// Every image is a square: a mark drawn otherwise would be stretched. sharp sizes it by its width and height, or else its viewBox.
 if (width !== height) {
-  console.error(`icons: ${markSvg} is ${width}x${height}, not square: draw the mark in a square viewBox, such as viewBox="0 0 100 100"`);
+  console.error(`icons: ${markSvg} is ${width}x${height} (its width and height, or else its viewBox), not square: draw the mark square, such as viewBox="0 0 100 100"`);
   process.exit(1);
 }
 
