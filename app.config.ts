@@ -3,9 +3,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { locale, title } from './app/constants.ts';
 import { homeHost } from './app/siteLink.ts';
-import { brandColor, images, splashImageWidth } from './config/brand.ts';
-import { releaseProblem, siteProblem } from './config/checkSite.ts';
-import type { SettingNames } from './config/checkSite.ts';
+import { brandColor, images, ownAccents, splashImageWidth } from './config/brand.ts';
+import { brandProblem } from './config/checkBrand.ts';
+import { releaseProblem, settingNames, siteProblem } from './config/checkSite.ts';
 import { privacyManifest } from './config/privacyManifest.ts';
 import { site } from './config/site.ts';
 import { withDownloadStorage } from './config/withDownloadStorage.ts';
@@ -13,14 +13,15 @@ import { withMainActivity } from './config/withMainActivity.ts';
 import { withoutQueries } from './config/withoutQueries.ts';
 
 const bcp47 = `${locale.languageCode}-${locale.countryCode}`;
-const names: SettingNames = { homeUrl: 'homeUrl', name: 'name', storeId: 'storeId', appLinks: 'appLinks', easProjectId: 'easProjectId' };
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const problem = siteProblem(site, names) ?? releaseProblem(process.env.EAS_BUILD_PROFILE, site.homeUrl, names);
+  const siteLine = siteProblem(site, settingNames) ?? releaseProblem(process.env.EAS_BUILD_PROFILE, site.homeUrl, settingNames);
+  const brandLine = brandProblem(brandColor, ownAccents);
+  const problem = siteLine ? `config/site.ts: ${siteLine}` : brandLine && `config/brand.ts: ${brandLine}`;
   if (problem) {
     // Expo prints a thrown error twice, under its heading and with a stack: this is the line alone.
     // Straight to stderr: `expo config --json` (which eas-cli runs) silences the console.
-    process.stderr.write(`config/site.ts: ${problem}\n`);
+    process.stderr.write(`${problem}\n`);
     process.exit(1);
   }
   // Off: no https filter and no associated domain, so the OS never hands the app a site link.

@@ -65,7 +65,7 @@ function lighter(hex: string, by: number): string {
  * Your own accent for a scheme ('#RRGGBB'), or null for the brand colour's
  * nearest shade that reads there. test/palette.test.ts checks either.
  */
-const ownAccents: Record<'light' | 'dark', string | null> = { light: null, dark: null };
+export const ownAccents: Record<'light' | 'dark', string | null> = { light: null, dark: null };
 
 // The accent is also Go back's label on the background, and the background colour is
 // Try again's label on it: the brand colour's nearest shade (its hue and saturation,

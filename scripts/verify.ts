@@ -15,7 +15,7 @@ import sharp from 'sharp';
 import type { Sharp } from 'sharp';
 
 import { brandColor, images, splashImageWidth } from '../config/brand.ts';
-import { releaseProblem } from '../config/checkSite.ts';
+import { releaseProblem, settingNames } from '../config/checkSite.ts';
 import { site } from '../config/site.ts';
 import { mainActivityTags } from '../config/withMainActivity.ts';
 import { expo, formatSizes, measureSizes, projectRoot } from './bundleSize.ts';
@@ -39,6 +39,8 @@ const { executeEffects }: { executeEffects: (patch: Patch, options: { dryRun: bo
 // 2.2% by December 2026 (1.042 before Hermes). The budget catches a heavy new dependency, which
 // adds tens of kilobytes at once, with room for what a person reads.
 const sizeBudget = 1.06;
+// The generated colours are read in upper case; config/brand.ts may write it in either.
+const brand = brandColor.toUpperCase();
 const locale = 'en-US';
 
 const transparent = { r: 0, g: 0, b: 0, alpha: 0 };
@@ -130,17 +132,23 @@ function buildBundles(): void {
 function prebuild(settings: string[] = []): string {
   const copy = mkdtempSync(path.join(tmpdir(), 'tarnvik-prebuild-'));
   const skip = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'dist']);
-  cpSync(projectRoot, copy, {
-    recursive: true,
-    filter: (src) => !skip.has(path.relative(projectRoot, src).split(path.sep)[0]),
-  });
-  symlinkSync(path.join(projectRoot, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-  if (settings.length > 0) {
-    const run = spawnSync(process.execPath, [path.join(copy, 'scripts/configure.ts'), ...settings], { encoding: 'utf8' });
-    if (run.status !== 0) throw new Error(`configure ${settings.join(' ')} failed:\n${run.stderr}`);
+  try {
+    cpSync(projectRoot, copy, {
+      recursive: true,
+      filter: (src) => !skip.has(path.relative(projectRoot, src).split(path.sep)[0]),
+    });
+    symlinkSync(path.join(projectRoot, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+    if (settings.length > 0) {
+      const run = spawnSync(process.execPath, [path.join(copy, 'scripts/configure.ts'), ...settings], { encoding: 'utf8' });
+      if (run.status !== 0) throw new Error(`configure ${settings.join(' ')} failed:\n${run.stderr}`);
+    }
+    expo(['prebuild', '--no-install', '--clean'], copy);
+    expo(['prebuild', '--no-install', '--platform', 'android'], copy);
+  } catch (error) {
+    // The caller removes the copy only once it has it.
+    rmSync(copy, { recursive: true, force: true });
+    throw error;
   }
-  expo(['prebuild', '--no-install', '--clean'], copy);
-  expo(['prebuild', '--no-install', '--platform', 'android'], copy);
   return copy;
 }
 
@@ -186,7 +194,7 @@ function templateImage(dir: string, file: string): string {
   return path.join(dir, 'package', file);
 }
 
-/** `#RRGGBB` of three channel values from 0 to 255, as `brandColor` is written. */
+/** `#RRGGBB` of three channel values from 0 to 255, in upper case. */
 const hex = (rgb: number[]) => `#${rgb.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
 
 async function checkImages(): Promise<void> {
@@ -257,12 +265,12 @@ async function checkAndroid(root: string): Promise<void> {
   check('android: adaptive icon layers', { background: ['@color/iconBackground'], foreground: ['@mipmap/ic_launcher_foreground'], monochrome: ['@mipmap/ic_launcher_monochrome'] }, layers);
   const colors = await AndroidConfig.Resources.readResourcesXMLAsync({ path: path.join(res, 'values/colors.xml') });
   const color = (name: string) => colors.resources.color?.find((c) => c.$.name === name)?._?.toUpperCase();
-  check('android: icon and launch screen on the brand colour', [brandColor, brandColor], [color('iconBackground'), color('splashscreen_background')]);
+  check('android: icon and launch screen on the brand colour', [brand, brand], [color('iconBackground'), color('splashscreen_background')]);
   // The app follows the phone's light or dark mode; Recents shows the brand colour.
   const styles = await AndroidConfig.Resources.readResourcesXMLAsync({ path: path.join(res, 'values/styles.xml') });
   const appTheme = styles.resources.style?.find((s) => s.$.name === 'AppTheme');
   check('android: app theme follows the system (DayNight)', true, /\.DayNight\b/.test(appTheme?.$.parent ?? ''));
-  check('android: theme colorPrimary is the brand colour', ['@color/colorPrimary', brandColor], [appTheme?.item.find((i) => i.$.name === 'colorPrimary')?._, color('colorPrimary')]);
+  check('android: theme colorPrimary is the brand colour', ['@color/colorPrimary', brand], [appTheme?.item.find((i) => i.$.name === 'colorPrimary')?._, color('colorPrimary')]);
   const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
   const matching = async (dir: string, file: string, ours: string, share = 1) => {
     const found = await Promise.all(densities.map((d) => looksLike(path.join(res, `${dir}-${d}`, file), ours, share)));
@@ -272,7 +280,7 @@ async function checkAndroid(root: string): Promise<void> {
   check('android: themed icon is ours at every density', [], await matching('mipmap', 'ic_launcher_monochrome.webp', images.monochrome));
   check('android: launch image is ours at every density', [], await matching('drawable', 'splashscreen_logo.png', images.splash, splashShare));
   const legacy = await sharp(path.join(res, 'mipmap-xxxhdpi/ic_launcher.webp')).raw().toBuffer();
-  check('android: legacy launcher icon on the brand colour', brandColor, hex([...legacy.subarray(0, 3)]));
+  check('android: legacy launcher icon on the brand colour', brand, hex([...legacy.subarray(0, 3)]));
 
   const activity = await AndroidConfig.Paths.getMainActivityAsync(root);
   const count = (text: string) => activity.contents.split(text).length - 1;
@@ -387,7 +395,7 @@ async function checkIos(root: string): Promise<void> {
     colors: { color: { components: Record<'red' | 'green' | 'blue', string> } }[];
   };
   const colors = colorset.colors.map(({ color: { components: c } }) => hex([c.red, c.green, c.blue].map((v) => Number(v) * 255)));
-  check('ios: launch screen on the brand colour, light and dark', [brandColor], [...new Set(colors)]);
+  check('ios: launch screen on the brand colour, light and dark', [brand], [...new Set(colors)]);
   checkPrivacyManifest(root, target);
 }
 
@@ -441,7 +449,7 @@ async function checkEas(): Promise<void> {
   check('eas: build profiles', ['development', 'preview', 'production'], names);
   for (const name of names) {
     // EAS names the profile to the app config it evaluates; a build for other phones must name the owner's site.
-    const refusal = releaseProblem(name, site.homeUrl, { homeUrl: 'homeUrl', name: 'name', storeId: 'storeId', appLinks: 'appLinks', easProjectId: 'easProjectId' });
+    const refusal = releaseProblem(name, site.homeUrl, settingNames);
     let found: string | null = null;
     try {
       expo(['config', '--json'], projectRoot, { EAS_BUILD_PROFILE: name });

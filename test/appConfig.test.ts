@@ -96,6 +96,8 @@ describe('app config as Expo resolves it', () => {
     [['--url', 'https://a.example', '--url', 'https://b.example'], '--url is given 2 times: give it once'],
     [['--app-links', '--no-app-links'], '--app-links is given 2 times: give it once'],
     [['--site', 'https://shop.example.org'], "Unknown option '--site'"],
+    // A line separator would end the line in config/site.ts, and what follows would be read as a setting.
+    [['--name', 'Shop\u2028storeId: x,'], `--name ${JSON.stringify('Shop\u2028storeId: x,')} must not contain line breaks or control characters`],
   ])('configure %j stops with one line and leaves config/site.ts as it was', (args, line) => {
     const before = siteFile();
     const run = configure(...args);
@@ -114,5 +116,24 @@ describe('app config as Expo resolves it', () => {
     writeFileSync(path.join(copy, 'config/site.ts'), `export const site = ${JSON.stringify({ ...template, ...change })};\n`);
     const run = expoConfig(extra);
     expect([run.status, run.stdout, run.stderr]).toEqual([1, '', `config/site.ts: ${line}\n`]);
+  });
+
+  const rrggbb = "must be '#RRGGBB', such as '#0F4C5C'";
+  it.each([
+    ['#ffb000', 'null', null],
+    ['#fb0', 'null', `brandColor "#fb0" ${rrggbb}`],
+    ['orange', 'null', `brandColor "orange" ${rrggbb}`],
+    // Gradle alone would refuse it, at build time.
+    ['FFB000', 'null', `brandColor "FFB000" ${rrggbb}`],
+    ['#FFB000', "'teal'", `ownAccents.light "teal" ${rrggbb}`],
+    ['#FFB000', "'#8a5a00'", null],
+  ])('brandColor %s with ownAccents.light %s: %s', (brandColor, light, line) => {
+    const file = path.join(copy, 'config/brand.ts');
+    writeFileSync(file, readFileSync(file, 'utf8')
+      .replace(/^export const brandColor = .*;$/m, `export const brandColor = '${brandColor}';`)
+      .replace(/(ownAccents: .* = \{ light: )null/, `$1${light}`));
+    const run = expoConfig();
+    expect([run.status, run.stderr]).toEqual(line ? [1, `config/brand.ts: ${line}\n`] : [0, '']);
+    if (!line) expect(JSON.parse(run.stdout).primaryColor).toBe(brandColor);
   });
 });
