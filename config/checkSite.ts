@@ -1,9 +1,10 @@
+import { homeHost } from '../app/siteLink.ts';
 import { homeUrlProblem } from './checkHomeUrl.ts';
 
 export type Site = { homeUrl: string; name: string; storeId: string; appLinks: boolean; easProjectId: string };
 
-/** The template's home URL: a build for testers or the stores must name the owner's site. */
-const templateHomeUrl = 'https://example.com';
+/** The template's host: a build for testers or the stores, or the site's files, must name the owner's site. */
+const templateHost = 'example.com';
 
 /** The build profiles that make an app for other people's phones. */
 const releaseProfiles = ['preview', 'production'];
@@ -12,7 +13,8 @@ const releaseProfiles = ['preview', 'production'];
 export function nameProblem(value: string): string | null {
   // The App Store takes at most 30 characters; a home screen shows fewer.
   if (value.length === 0 || value.length > 30) return 'must be 1 to 30 characters';
-  if (/[\u0000-\u001f\u007f]/.test(value)) return 'must not contain line breaks or control characters';
+  // Line and paragraph separators too: JavaScript reads them as line breaks.
+  if (/[\p{Cc}\p{Zl}\p{Zp}]/u.test(value)) return 'must not contain line breaks or control characters';
   if (value.trim() !== value) return 'must not start or end with a space';
   return null;
 }
@@ -39,6 +41,9 @@ export function storeIdProblem(value: string): string | null {
 
 /** Settings as a line names them: keys of config/site.ts, or configure's flags. */
 export type SettingNames = Record<keyof Site, string>;
+
+/** Each setting named by its key in config/site.ts. */
+export const settingNames: SettingNames = { homeUrl: 'homeUrl', name: 'name', storeId: 'storeId', appLinks: 'appLinks', easProjectId: 'easProjectId' };
 
 /**
  * The first setting that cannot be built, as one line naming it, its value
@@ -72,15 +77,17 @@ export function siteProblem(site: Record<keyof Site, unknown>, names: SettingNam
  */
 function linkHostProblem(homeUrl: string, names: SettingNames): string | null {
   const { hostname } = new URL(homeUrl);
-  // As app/siteLink.ts's homeHost has it (that file is no module Node knows to load from here).
-  const host = homeUrl.slice('https://'.length).replace(/\/$/, '').toLowerCase();
+  const host = homeHost(homeUrl);
   if (host === hostname) return null;
   const fault = host.includes(':') ? 'no port' : `its host written "${hostname}"`;
   return `${names.appLinks} needs ${names.homeUrl} with ${fault}: ${JSON.stringify(homeUrl)}`;
 }
 
+/** Whether `homeUrl`, one siteProblem passes, is the template's site, in any case or form. */
+export const isTemplateSite = (homeUrl: string) => new URL(homeUrl).hostname === templateHost;
+
 /** Why a build of `profile` (EAS's build profile, if any) cannot be made of `homeUrl`, or null. */
 export function releaseProblem(profile: string | undefined, homeUrl: string, names: SettingNames): string | null {
-  if (profile === undefined || !releaseProfiles.includes(profile) || homeUrl !== templateHomeUrl) return null;
+  if (profile === undefined || !releaseProfiles.includes(profile) || !isTemplateSite(homeUrl)) return null;
   return `${names.homeUrl} ${JSON.stringify(homeUrl)} is the template's: a ${profile} build needs your site's (npm run configure -- --url https://...)`;
 }

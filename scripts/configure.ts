@@ -56,7 +56,8 @@ const literal = (value: string | boolean) => (typeof value === 'string' ? `'${va
 let source = readFileSync(file, 'utf8');
 const changed: string[] = [];
 for (const key of Object.keys(next) as (keyof Site)[]) {
-  const setting = new RegExp(`^(\\s*${key}: ).*,$`, 'm');
+  // Whole lines only, between \n's: the m flag would also take a line separator inside a string for a line's end.
+  const setting = new RegExp(`(?<=\\n)([ \\t]*${key}: )[^\\n]*,(?=\\r?\\n)`);
   if (!setting.test(source)) fail(`${file} has no line "${key}: ...,": restore it from git and run again`);
   source = source.replace(setting, (_, start: string) => `${start}${literal(next[key])},`);
   if (next[key] !== site[key]) changed.push(`${key}: ${literal(site[key])} -> ${literal(next[key])}`);

@@ -1,7 +1,7 @@
 import { homeUrlProblem } from '../config/checkHomeUrl';
 
 describe('home URL', () => {
-  it.each(['https://example.com', 'https://example.com/', 'https://www.example.co.uk', 'https://example.com:8443', 'https://xn--bcher-kva.example'])(
+  it.each(['https://example.com', 'https://example.com/', 'https://www.example.co.uk', 'https://example.com:8443', 'https://xn--bcher-kva.example', 'https://Shop.Example.org', 'https://bücher.example', 'https://192.0.2.7', `https://${'a'.repeat(63)}.org`])(
     'accepts %s',
     (value) => expect(homeUrlProblem(value)).toBeNull(),
   );
@@ -22,5 +22,9 @@ describe('home URL', () => {
     ['https://example.com\\evil', 'must name the site root: no path, query or fragment'],
     ['https://', 'is not a valid URL'],
     ['https://exa%mple.com', 'is not a valid URL'],
+    // Hosts the parser takes but no DNS name can be: the native settings would carry them as written.
+    ...["https://shop'x.org", 'https://shop..org', 'https://-x.org', 'https://x-.org', 'https://a_b.org', 'https://shop.example.org.', 'https://localhost', 'https://[::1]', `https://${'a'.repeat(64)}.org`].map(
+      (value) => [value, 'must have a host of two or more parts joined by dots, each 1 to 63 letters, digits or hyphens, no hyphen first or last (or an IPv4 address)'],
+    ),
   ])('rejects %j: %s', (value, problem) => expect(homeUrlProblem(value)).toBe(problem));
 });

@@ -1,8 +1,7 @@
-import { nameProblem, releaseProblem, siteProblem, storeIdProblem } from '../config/checkSite';
+import { nameProblem, releaseProblem, settingNames as names, siteProblem, storeIdProblem } from '../config/checkSite';
 import type { Site } from '../config/checkSite';
 import { site } from '../config/site';
 
-const names = { homeUrl: 'homeUrl', name: 'name', storeId: 'storeId', appLinks: 'appLinks', easProjectId: 'easProjectId' };
 const good: Site = { homeUrl: 'https://shop.example.org', name: 'Example Shop', storeId: 'org.example.shop', appLinks: false, easProjectId: '' };
 
 describe('the app name', () => {
@@ -13,6 +12,10 @@ describe('the app name', () => {
     ['x'.repeat(31), 'must be 1 to 30 characters'],
     ['Example\nShop', 'must not contain line breaks or control characters'],
     ['Shop\t', 'must not contain line breaks or control characters'],
+    // JavaScript ends a line at these too: written into config/site.ts, the rest would be read as code.
+    ['Shop\u2028storeId: x,', 'must not contain line breaks or control characters'],
+    ['Shop\u2029', 'must not contain line breaks or control characters'],
+    ['Shop\u0085', 'must not contain line breaks or control characters'],
     [' Shop', 'must not start or end with a space'],
     ['Shop ', 'must not start or end with a space'],
   ])('refuses %j: %s', (value, problem) => expect(nameProblem(value)).toBe(problem));
@@ -68,5 +71,9 @@ describe('the settings together', () => {
     ['preview', 'https://example.com', 'homeUrl "https://example.com" is the template\'s: a preview build needs your site\'s (npm run configure -- --url https://...)'],
     ['production', 'https://example.com', 'homeUrl "https://example.com" is the template\'s: a production build needs your site\'s (npm run configure -- --url https://...)'],
     ['production', 'https://shop.example.org', null],
+    // The template's site however it is written.
+    ['production', 'https://example.com/', 'homeUrl "https://example.com/" is the template\'s: a production build needs your site\'s (npm run configure -- --url https://...)'],
+    ['preview', 'https://Example.COM', 'homeUrl "https://Example.COM" is the template\'s: a preview build needs your site\'s (npm run configure -- --url https://...)'],
+    ['production', 'https://shop.example.com', null],
   ])('a %s build of %s: %s', (profile, homeUrl, line) => expect(releaseProblem(profile, homeUrl, names)).toBe(line));
 });
