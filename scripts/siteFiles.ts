@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { isTemplateSite, settingNames, siteProblem } from '../config/checkSite.ts';
 import { site } from '../config/site.ts';
 
 const dir = path.join('site-files', '.well-known');
@@ -46,6 +47,11 @@ function leaveOut(name: string, why: string): void {
   if (stale) rmSync(file);
   console.log(`${why}: ${stale ? `removed the ${file} written before` : `no ${name}`}`);
 }
+
+// The files name the store id and the site's host: config/site.ts may have been edited by hand.
+const problem = siteProblem(site, settingNames);
+if (problem) fail(`config/site.ts: ${problem}`);
+if (isTemplateSite(site.homeUrl)) fail(`config/site.ts has the template's home URL ${JSON.stringify(site.homeUrl)}: configure your site first: npm run configure -- --url https://...`);
 
 const { sha256: given = [], team: teams = [] } = options();
 if (given.length === 0 && teams.length === 0) fail('give --sha256 <fingerprint> for Android, --team <Apple Team ID> for iOS, or both');

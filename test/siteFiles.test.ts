@@ -1,19 +1,27 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { site } from '../config/site';
+import type { Site } from '../config/checkSite';
 
-const script = path.join(__dirname, '../scripts/siteFiles.ts');
+const root = path.join(__dirname, '..');
+const site: Site = { homeUrl: 'https://shop.example.org', name: 'Example Shop', storeId: 'org.example.shop', appLinks: false, easProjectId: '' };
 const fingerprint = Array.from({ length: 32 }, (_, i) => (i * 7).toString(16).padStart(2, '0')).join(':');
 const team = 'ABCDE12345';
 
+// A copy of the script and what it reads, configured for a site whatever the owner's config/site.ts has.
 let cwd: string;
-beforeEach(() => void (cwd = mkdtempSync(path.join(tmpdir(), 'tarnvik-site-files-'))));
+const writeSite = (change: Record<string, unknown>) =>
+  writeFileSync(path.join(cwd, 'config/site.ts'), `export const site = ${JSON.stringify({ ...site, ...change })};\n`);
+beforeEach(() => {
+  cwd = mkdtempSync(path.join(tmpdir(), 'tarnvik-site-files-'));
+  for (const entry of ['package.json', 'app', 'config', 'scripts']) cpSync(path.join(root, entry), path.join(cwd, entry), { recursive: true });
+  writeSite({});
+});
 afterEach(() => rmSync(cwd, { recursive: true, force: true }));
 
-const siteFiles = (...args: string[]) => spawnSync(process.execPath, [script, ...args], { cwd, encoding: 'utf8' });
+const siteFiles = (...args: string[]) => spawnSync(process.execPath, [path.join(cwd, 'scripts/siteFiles.ts'), ...args], { cwd, encoding: 'utf8' });
 const written = (name: string) => {
   const file = path.join(cwd, 'site-files/.well-known', name);
   return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
@@ -78,6 +86,18 @@ describe('npm run site-files', () => {
     const run = siteFiles(...args);
     expect(run.status).toBe(1);
     expect(run.stderr).toBe(`site-files: ${line}\n`);
+    expect(existsSync(path.join(cwd, 'site-files'))).toBe(false);
+  });
+
+  it.each([
+    [{ homeUrl: 'https://Example.com/' }, 'config/site.ts has the template\'s home URL "https://Example.com/": configure your site first: npm run configure -- --url https://...'],
+    // Edited by hand: the files would name what no build takes.
+    [{ storeId: 'org.example.my-shop' }, 'config/site.ts: storeId "org.example.my-shop" must be two or more parts joined by dots, each a letter and then letters or digits (valid as an Android package and an iOS bundle id), e.g. org.example.shop'],
+    [{ homeUrl: 'https://shop.example.org.' }, 'config/site.ts: homeUrl "https://shop.example.org." must have a host of two or more parts joined by dots, each 1 to 63 letters, digits or hyphens, no hyphen first or last (or an IPv4 address), e.g. https://example.com'],
+  ])('stops on a config/site.ts with %j, with one line, writing nothing', (change, line) => {
+    writeSite(change);
+    const run = siteFiles('--sha256', fingerprint, '--team', team);
+    expect([run.status, run.stdout, run.stderr]).toEqual([1, '', `site-files: ${line}\n`]);
     expect(existsSync(path.join(cwd, 'site-files'))).toBe(false);
   });
 });
