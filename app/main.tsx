@@ -63,7 +63,8 @@ class _MyAppState extends Component<object, State> {
     if (!interceptedPrefixes.some((prefix) => url.startsWith(prefix))) return;
     this.siteView.stopLoading();
     this.siteView.reload(this.homeUrl);
-    void this.handOff(url);
+    // No app takes it: the view goes home all the same, nothing to show.
+    this.handOff(url).catch(() => undefined);
   };
 
   // Any app can start the app with any URL: only the site's own pages load.
@@ -80,15 +81,18 @@ class _MyAppState extends Component<object, State> {
   // An iOS file (Android's web view library downloads by itself), which Safari shows or saves, or where a
   // site link led off the site. Handed off as links are; the page stays as it was.
   handleBrowserPage = (url: string): void => {
-    void this.handOff(url);
+    // No app takes it: the page stays, nothing to show.
+    this.handOff(url).catch(() => undefined);
   };
 
   // sms:, maps:, an intent: link...: the page stays. Android's openURL rejects when no app takes the
-  // link (IntentModule: ActivityNotFoundException); an intent: link then has a way on.
+  // link (IntentModule: ActivityNotFoundException); an intent: link then has a way on. Android does not
+  // say which frame asked, so only a fallback on the site loads here: an ad's could be a fake login page.
   handleOtherApp = ({ url, ifNoApp }: OtherAppLink): void => {
     this.handOff(url).catch(() => {
-      if (ifNoApp && 'load' in ifNoApp) this.siteView.reload(ifNoApp.load);
-      else if (ifNoApp) this.handOff(ifNoApp.open).catch(() => undefined);
+      if (!ifNoApp) return;
+      if ('load' in ifNoApp && isSiteLink(ifNoApp.load, this.homeUrl)) this.siteView.reload(ifNoApp.load);
+      else this.handOff('load' in ifNoApp ? ifNoApp.load : ifNoApp.open).catch(() => undefined);
     });
   };
 

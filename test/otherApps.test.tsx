@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { homeUrl } from '../app/constants';
+import { homeHost } from '../app/siteLink';
 import { intentLink } from '../webview/otherApps';
 import {
   assigning,
@@ -182,14 +183,19 @@ onAndroid("links to other apps (android: the library says neither frame nor tap)
       expectStays(before);
     });
 
-    it('with no app for it, loads its https fallback in the web view', async () => {
+    // Android does not say which frame asked: an ad's frame could send a fake login page.
+    it.each([
+      ['a page of the site loads in the web view', `${homeUrl}/app`, [], [['injectJavaScript', assigning(`${homeUrl}/app`)]]],
+      ['any other goes to the browser', 'https://shop.example/app', ['https://shop.example/app'], []],
+      ['a look-alike of the site goes to the browser', `https://${homeHost(homeUrl)}.evil.example/login`, [`https://${homeHost(homeUrl)}.evil.example/login`], []],
+    ])('with no app for it, its https fallback: %s', async (_, fallback, browser, sent) => {
       noAppFor('shop://open?cart=1');
       await showApp();
       await load(homeUrl);
-      navigate(shop);
+      navigate(`intent://open?cart=1#Intent;scheme=shop;S.browser_fallback_url=${encodeURIComponent(fallback)};end`);
       await load(homeUrl);
-      expect(handedToOs()).toEqual(['shop://open?cart=1']);
-      expect(commands()).toEqual([['injectJavaScript', assigning('https://shop.example/app')]]);
+      expect(handedToOs()).toEqual(['shop://open?cart=1', ...browser]);
+      expect(commands()).toEqual(sent);
     });
 
     it('with no app and no fallback, opens the store page of its package', async () => {
@@ -261,6 +267,8 @@ describe(`intent: links, as read (${platform})`, () => {
     ['file: data', 'intent:///sdcard/x#Intent;scheme=file;end', null],
     ['an intent inside', 'intent://x#Intent;scheme=intent;end', null],
     ['javascript: data', 'intent:alert(1)#Intent;scheme=javascript;end', null],
+    ['https: data, which the web view loads itself', 'intent://evil.example/login#Intent;scheme=https;end', null],
+    ['http: data, in capitals', 'intent://evil.example/login#Intent;scheme=HTTP;end', null],
     ['no scheme', 'intent://x#Intent;package=com.shop;S.browser_fallback_url=https%3A%2F%2Fshop.example%2F;end', null],
     ['a scheme that is none', 'intent://x#Intent;scheme=sh%20op;end', null],
     ['no fields', 'intent://x', null],
@@ -278,7 +286,7 @@ describe(`intent: links, as read (${platform})`, () => {
 
 describe(`intent: links, whatever a page writes (${platform})`, () => {
   const piece = fc.constantFrom(
-    ...['scheme=shop', 'scheme=content', 'scheme=FILE', 'scheme=', 'package=com.shop', 'package=a', 'component=com.evil/.X'],
+    ...['scheme=shop', 'scheme=content', 'scheme=FILE', 'scheme=https', 'scheme=', 'package=com.shop', 'package=a', 'component=com.evil/.X'],
     ...['SEL', 'action=android.intent.action.CALL', 'S.browser_fallback_url=https%3A%2F%2Fa.example%2F', 'S.browser_fallback_url=javascript%3Ax'],
     ...['scheme=shop', 'scheme=zxing', 'launchFlags=0x3', 'i.n=1'],
   );
@@ -293,7 +301,7 @@ describe(`intent: links, whatever a page writes (${platform})`, () => {
         const read = intentLink(url);
         if (read === null) return;
         const [, scheme, rest] = /^([a-z][a-z0-9+.-]*):(.*)$/s.exec(read.url) ?? [];
-        expect(['content', 'file', 'intent', 'javascript', 'data', 'blob', 'about', undefined]).not.toContain(scheme);
+        expect(['content', 'file', 'intent', 'javascript', 'data', 'blob', 'about', 'http', 'https', undefined]).not.toContain(scheme);
         expect(url.slice(0, url.lastIndexOf('#'))).toBe(`intent:${rest}`);
         const noApp = read.ifNoApp;
         if (noApp && 'load' in noApp) expect(noApp.load).toMatch(/^https:\/\/\S+$/);

@@ -37,8 +37,9 @@ export function otherAppLink(url: string, by: Asker, platform: keyof typeof appS
   return scheme === 'intent' ? intentLink(url) : { url };
 }
 
-// Data an intent must not carry (Chrome refuses content: and file:), and schemes that are no other app's.
-const refusedViewSchemes = new Set(['content', 'file', 'intent', 'android-app', 'javascript', 'data', 'blob', 'about']);
+// Data an intent must not carry (Chrome refuses content: and file:), and schemes that are no other app's
+// (a web page's would open in the browser or an app that claims the site's links, never here).
+const refusedViewSchemes = new Set(['content', 'file', 'intent', 'android-app', 'javascript', 'data', 'blob', 'about', 'http', 'https']);
 // The fields Intent.parseUri reads; it throws on any other.
 const intentFields = /^(action|category|type|identifier|launchFlags|package|component|scheme|sourceBounds|[SBbcdfils]\..+)$/;
 const packageName = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
@@ -49,7 +50,7 @@ const packageName = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
  * ExternalNavigationHandler keeps (it drops the component and the selector):
  * only a plain view of its own URL (its scheme followed by DATA), so no
  * component, selector, action, category, flags or extras reach the OS. When no app takes it: its browser_fallback_url (https
- * only) loads in the web view, else the store page of the package it names.
+ * only: the shell loads a page of the site, and hands any other to the browser), else the store page of the package it names.
  * Null when it does not parse, names no scheme or its URL is refused.
  */
 export function intentLink(url: string): OtherAppLink | null {
