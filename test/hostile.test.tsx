@@ -9,7 +9,7 @@ import type { NativeState } from './nativeGates';
 
 const pageSchemes = ['http', 'https', 'about', 'data', 'blob', 'javascript'];
 const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase();
-// What each platform's apps take from a tap; no page has loaded here, so Android lets none through.
+// What each platform's apps take from a tap; no page has loaded here, so Android lets none through, nor iOS a sub-frame's.
 const tappedSchemes = { android: [], ios: ['sms', 'facetime', 'facetime-audio', 'maps', 'itms-apps'] }[platform] as string[];
 
 describe(`whatever a page navigates to (${platform})`, () => {
@@ -34,7 +34,7 @@ describe(`whatever a page navigates to (${platform})`, () => {
         const intercepted = interceptedPrefixes.some((p) => candidate.startsWith(p));
         // Android does not say which frame asks: each navigation is the top frame's.
         const toShell = intercepted && (isTopFrame || platform === 'android');
-        const toApp = tapped && !toShell && (intercepted || tappedSchemes.includes(schemeOf(candidate) ?? ''));
+        const toApp = tapped && isTopFrame && !toShell && tappedSchemes.includes(schemeOf(candidate) ?? '');
         expect(handedToOs()).toEqual(toShell || (toApp && platform === 'ios') ? [candidate] : []);
         expect(linkingModule().canOpenURL).not.toHaveBeenCalled();
         // iOS refuses a clear-text top frame itself (a sub-frame's is mixed content, which WebKit does not
@@ -54,7 +54,8 @@ describe(`navigations a hostile page can start (${platform})`, () => {
   it.each<[string, ({ url: string } & Navigation)[], boolean[], string[]]>([
     ['window.open of a phone link', [{ url: 'tel:+46701234567', hasTargetFrame: false }], [false], ['tel:+46701234567']],
     ['target=_blank to another site stays in the view', [{ url: 'https://other.example/', hasTargetFrame: false, navigationType: 'click' }], [true], []],
-    ['a sub-frame going to a mail link', [{ url: 'mailto:a@example.com', isTopFrame: false }], [false], ['mailto:a@example.com']],
+    // iOS: a frame's link only once the page has loaded; Android: every navigation is the top frame's.
+    ['a sub-frame going to a mail link', [{ url: 'mailto:a@example.com', isTopFrame: false }], [false], platform === 'ios' ? [] : ['mailto:a@example.com']],
     ['a sub-frame loading an embed', [{ url: 'https://ads.example/frame', isTopFrame: false }], [true], []],
     ['a sub-frame going to intent:', [{ url: 'intent://x#Intent;package=evil;end', isTopFrame: false }], [false], []],
     [

@@ -74,7 +74,7 @@ type Model = {
   /** Whether the page history has an entry to go back to. */
   history: boolean;
   foreground: boolean;
-  /** Android: a link to another app counts as a tap (a page has loaded since the last load started, and none opened since). */
+  /** A link to another app counts as a tap (a page has loaded since the last load started, and none opened since); on iOS only a sub-frame's needs it. */
   armed: boolean;
   /** The last link or file handed to the OS, until it comes back as a site link or the app leaves the screen. */
   handedOff: string | null;
@@ -308,8 +308,9 @@ const navigation = fc.tuple(link, fc.boolean(), fc.boolean()).map(
     new Step(`navigate ${JSON.stringify(url)}${isTopFrame ? '' : ' (sub-frame)'}${tapped ? ' (tapped)' : ''}`, () => true, async (m) => {
       const loads = navigate(url, { isTopFrame, navigationType: tapped ? 'click' : 'other' });
       // Android's event says neither frame nor tap: every navigation is the top frame's, a tap while armed.
+      // iOS: a sub-frame's "click" may be a script's, so it too is a tap only while armed.
       const top = isTopFrame || platform === 'android';
-      const tap = platform === 'ios' ? tapped : m.armed;
+      const tap = platform === 'ios' ? tapped && (isTopFrame || m.armed) : m.armed;
       // A load from outside may not leave the site: the way off it goes to the browser.
       if (m.fromOutside && top && leavesSite(url)) {
         expect(loads).toBe(false);

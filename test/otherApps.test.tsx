@@ -106,15 +106,25 @@ onIos('links to other apps (ios: the library says which frame asked, and whether
     expect(handedToOs()).toEqual([]);
   });
 
-  it('an ad frame calling on load cannot wipe the page; each tap in it opens the dialler', async () => {
+  it('an ad frame calling on load cannot wipe the page; one link in it opens per page load', async () => {
     await showApp();
     await load(homeUrl);
     const before = now();
     for (let i = 0; i < 3; i++) navigate('tel:+1900555', { isTopFrame: false, navigationType: 'other' });
     navigate('tel:+46701234567', { isTopFrame: false });
     navigate('tel:+46701234567', { isTopFrame: false });
-    expect(handedToOs()).toEqual(['tel:+46701234567', 'tel:+46701234567']);
+    expect(handedToOs()).toEqual(['tel:+46701234567']);
     expectStays(before);
+  });
+
+  // WebKit reports a script's a.click() as a link activated, "click", with no user gesture (checked in
+  // WebKitGTK from a cross-origin frame on load: navigation type link-clicked, is_user_gesture false).
+  it("an ad frame's script clicking links while the page loads opens nothing", async () => {
+    await showApp();
+    await loadStarted(homeUrl);
+    navigate('tel:+1900555', { isTopFrame: false, navigationType: 'click' });
+    navigate('sms:+1900555', { isTopFrame: false, navigationType: 'click' });
+    expect(handedToOs()).toEqual([]);
   });
 });
 

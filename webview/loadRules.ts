@@ -65,7 +65,7 @@ export type LoadState = {
   /** Whether a page has shown, and its value before the last finish (Android's finish before an error undoes it). */
   pageShown: boolean;
   pageShownBefore: boolean;
-  /** Android: a link to another app counts as a tap once a page has loaded, once, until the next load starts. */
+  /** A link to another app counts as a tap once a page has loaded, once, until the next load (iOS: a sub-frame's link "click"). */
   armed: boolean;
   /** What the spinner waits for: the URL asked for (null for a walk back through the history), and the message it took the place of. */
   asked: { url: string | null; failure: FailedLoad | null };
@@ -105,12 +105,14 @@ export const homeOffered = (failed: FailedLoad, home: string): boolean => !faile
  * Who asks for a navigation. Android's library says neither which frame asks
  * nor whether it was a tap (RNCWebViewClient.shouldOverrideUrlLoading passes
  * the URL alone): every navigation counts as the top frame's, and as a tap
- * while `armed`.
+ * while `armed`. iOS says which frame, but WebKit reports a script's click()
+ * as a link activated ("click") too, gesture or not: a sub-frame's counts as
+ * a tap only while `armed`, so an ad's frame opens nothing on load.
  */
 export function asker(state: LoadState, request: { isTopFrame?: boolean; navigationType?: string }): Asker {
-  return state.platform === 'ios'
-    ? { topFrame: request.isTopFrame === true, tapped: request.navigationType === 'click' }
-    : { topFrame: true, tapped: state.armed };
+  if (state.platform === 'android') return { topFrame: true, tapped: state.armed };
+  const topFrame = request.isTopFrame === true;
+  return { topFrame, tapped: request.navigationType === 'click' && (topFrame || state.armed) };
 }
 
 // Every rule below works on a copy, `s`, of the state the event met.
