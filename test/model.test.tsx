@@ -67,15 +67,17 @@ type Model = {
   committed: boolean;
   /** Android: the committed page is Chromium's error page for a failed load. */
   errorPage: boolean;
-  /** A load that came from outside (a site link) is under way: it may not leave the site until its page shows. */
+  /** A load that came from outside (a site link) is under way: it may not leave the site until its page has loaded. */
   fromOutside: boolean;
   /** The web view's source: home, or the last site link the OS handed over. */
   source: string;
   /** Whether the page history has an entry to go back to. */
   history: boolean;
   foreground: boolean;
-  /** A link to another app counts as a tap (a page has loaded since the last load started, and none opened since); on iOS only a sub-frame's needs it. */
+  /** A link to another app counts as a tap (a page has loaded since the last new page started, and none opened since); on iOS only a sub-frame's needs it. */
   armed: boolean;
+  /** Android: progress below 1 came since the last load ended: the next load start is a new page, not a pushState. */
+  progressing: boolean;
   /** The last link or file handed to the OS, until it comes back as a site link or the app leaves the screen. */
   handedOff: string | null;
   /** Every link and downloaded file that must have reached the OS, in order. */
@@ -92,7 +94,7 @@ type Real = { view: ReturnType<typeof nativeView> };
 const fresh = (source = homeUrl): Model => ({
   ...{ shows: 'spinner', loading: null, shown: '', failed: null, back: false, awaiting: null, asked: true },
   ...{ wanted: { url: source, failure: null }, committed: false, errorPage: false, fromOutside: !isHome(source) },
-  ...{ source, handedOff: null, history: false, foreground: true, opened: [], exits: 0, armed: false },
+  ...{ source, handedOff: null, history: false, foreground: true, opened: [], exits: 0, armed: false, progressing: false },
 });
 
 // The spinner until what was asked for answers; the message it replaced comes back after 10 seconds.
@@ -140,7 +142,7 @@ function goHome(m: Model, failure: Failed | null): unknown[][] {
 // A load that ended with nothing committed leaves what was there: the page before; before any page,
 // home; home itself, or a walk back that brought nothing, gets the message.
 function nothingCommitted(m: Model): unknown[][] {
-  Object.assign(answered(m), { loading: null, committed: false, fromOutside: false });
+  Object.assign(answered(m), { loading: null, committed: false, progressing: false, fromOutside: false });
   // iOS: a load that took over from one still under the progress line: that page stays, loaded as far as it got.
   if (m.shows === 'loading') m.shows = 'page';
   if (m.shows !== 'spinner') return [];
@@ -278,7 +280,7 @@ async function underWay(m: Model, url: string): Promise<string> {
 async function committedOnAndroid(m: Model, url: string): Promise<string> {
   if (platform === 'android' && !m.committed) {
     await loadStarted(url, { canGoBack: m.history });
-    Object.assign(m, { loading: url, armed: false });
+    Object.assign(m, { loading: url, armed: m.armed && !m.progressing });
     commit(m, url);
   }
   return underWay(m, url);
@@ -293,7 +295,7 @@ function committed(m: Model, page: string): void {
 // A load has finished, or ended with what arrived: the page shows.
 function finished(m: Model, page: string): void {
   answered(m);
-  Object.assign(m, { shows: 'page', shown: page, loading: null, failed: null, back: false, committed: false, armed: true, fromOutside: false });
+  Object.assign(m, { shows: 'page', shown: page, loading: null, failed: null, back: false, committed: false, progressing: false, armed: true, fromOutside: false });
 }
 
 // Android says a load starts once it has committed.
@@ -406,7 +408,8 @@ const loadStart = webPage.map(
     new Step(`load starts ${url}`, () => true, async (m) => {
       await loadStarted(url, { canGoBack: m.history });
       answered(m);
-      Object.assign(m, { loading: url, armed: false, committed: false });
+      // Android: without progress before it, a pushState, which keeps the page's link to another app.
+      Object.assign(m, { loading: url, armed: platform === 'android' && m.armed && !m.progressing, committed: false });
       commit(m, url);
       return [];
     }),
@@ -430,12 +433,12 @@ const loadFail = fc.tuple(webPage, failure).map(
       // Android reports the failed URL with a finish event first, which shows a page only after a commit.
       if (platform === 'android' && m.committed) Object.assign(m, { armed: true, fromOutside: false });
       await loadError(page, error, m.shown, { canGoBack: m.history });
-      Object.assign(answered(m), { loading: null, committed: false });
+      Object.assign(answered(m), { loading: null, committed: false, progressing: false, armed: false });
       message(m, { failed: page, back: m.shown !== '' });
       // Android's error page commits, with the page before behind it, unless the library cancelled the
       // load before it committed (a certificate error): then the committed page is what it was.
       if (platform === 'android' && !error.description.startsWith('SSL error: ')) {
-        Object.assign(m, { history: m.history || m.shown !== '', armed: false, errorPage: true });
+        Object.assign(m, { history: m.history || m.shown !== '', errorPage: true });
       }
       return [];
     }),
@@ -459,7 +462,7 @@ const progress = fc.constantFrom(0.1, 0.5).map(
   (value) =>
     new Step(`load progresses to ${value}`, (m) => m.loading !== null, async (m) => {
       await loadProgress(m.loading!, value);
-      answered(m);
+      answered(m).progressing = true;
       if (platform === 'ios' && value > 0.1) {
         m.committed = true;
         committed(m, m.loading!);

@@ -10,6 +10,8 @@ import {
   handedToOs,
   linkingModule,
   load,
+  loadFinished,
+  loadProgress,
   loadStarted,
   lockAnswers,
   nativeView,
@@ -158,16 +160,29 @@ onAndroid("links to other apps (android: the library says neither frame nor tap)
     expectFate(url, fate, before);
   });
 
-  it('opens one link per page load, none while a load is under way, and one again after the next', async () => {
+  it('opens one link per page load, none while the next page loads, and one again once it has', async () => {
     await showApp();
     await load(homeUrl);
     navigate('sms:+1');
     navigate('sms:+2');
+    await load(`${homeUrl}/news`, { canGoBack: true });
+    // A new page: Chromium's progress, then its commit.
+    await loadProgress(`${homeUrl}/news`, 0.1);
     await loadStarted(`${homeUrl}/shop`, { canGoBack: true });
     navigate('sms:+3');
-    await load(`${homeUrl}/shop`, { canGoBack: true });
+    await loadFinished(`${homeUrl}/shop`, { canGoBack: true });
     navigate('sms:+4');
     expect(handedToOs()).toEqual(['sms:+1', 'sms:+4']);
+  });
+
+  // history.pushState commits a same-document entry: Chromium sends doUpdateVisitedHistory (the
+  // library's load start) with no progress and no onPageFinished.
+  it('a client-side route change keeps the page load for a tap on another app', async () => {
+    await showApp();
+    await load(homeUrl);
+    await loadStarted(`${homeUrl}/shop`, { canGoBack: true });
+    navigate('sms:+46701234567');
+    expect(handedToOs()).toEqual(['sms:+46701234567']);
   });
 
   it('a refused link does not use up the page load', async () => {

@@ -65,8 +65,10 @@ export type LoadState = {
   /** Whether a page has shown, and its value before the last finish (Android's finish before an error undoes it). */
   pageShown: boolean;
   pageShownBefore: boolean;
-  /** A link to another app counts as a tap once a page has loaded, once, until the next load (iOS: a sub-frame's link "click"). */
+  /** A link to another app counts as a tap once a page has loaded, once, until the next page (iOS: a sub-frame's link "click"). */
   armed: boolean;
+  /** Android: progress below 1 came since the last load ended, so the next load start is a new page's commit, not history.pushState. */
+  progressing: boolean;
   /** What the spinner waits for: the URL asked for (null for a walk back through the history), and the message it took the place of. */
   asked: { url: string | null; failure: FailedLoad | null };
   /** The load under way has committed a page: Android's load start (not its error page), iOS's bytes (progress above 0.1). */
@@ -74,7 +76,7 @@ export type LoadState = {
   /** Android: the committed page is Chromium's error page, and the URL whose error page commits next. */
   errorPage: boolean;
   errorPageAt: string | null;
-  /** A load that came from outside (a site link), until its page has shown or the person has gone elsewhere. */
+  /** A load that came from outside (a site link), until its page has finished loading (under the progress line too) or the person has gone elsewhere. */
   outside: boolean;
   /** What this event asks of the web view. */
   asks: Ask[];
@@ -90,7 +92,7 @@ export const leavesSite = (url: string, home: string): boolean => /^https?:/i.te
 export function initialLoadState(platform: Platform, start: string, home: string): LoadState {
   return {
     ...{ platform, home, shown: 'spinner', progress: 0, awaiting: null, started: start, underWay: false },
-    ...{ pageShown: false, pageShownBefore: false, armed: false, asked: { url: start, failure: null } },
+    ...{ pageShown: false, pageShownBefore: false, armed: false, progressing: false, asked: { url: start, failure: null } },
     ...{ committed: false, errorPage: false, errorPageAt: null, outside: !isHomePage(start, home), asks: [] },
   };
 }
@@ -124,7 +126,7 @@ function ask(s: LoadState, url: string | null, failure: FailedLoad | null): void
 
 // A load has answered, by finishing or failing: no longer under way, and no retry left to guard.
 function ended(s: LoadState): void {
-  Object.assign(s, { awaiting: null, underWay: false, committed: false });
+  Object.assign(s, { awaiting: null, underWay: false, committed: false, progressing: false });
 }
 
 function finished(s: LoadState): void {
@@ -193,8 +195,11 @@ function nothingCommitted(s: LoadState): void {
 // iOS says a load starts when it lets the navigation go (decidePolicyForNavigationAction), long
 // before anything commits. Android says so only once it has committed (doUpdateVisitedHistory): a
 // page, history.pushState, or, right after a failed load's error, Chromium's error page at its URL.
+// A new page comes after progress (Chromium's loading starts before it commits); a client-side
+// route change (pushState) sends none, and keeps the page's link to another app.
 function loadStarted(s: LoadState, url: string): void {
-  Object.assign(s, { awaiting: null, started: url, underWay: true, armed: false, committed: false });
+  const newPage = s.platform === 'ios' || s.progressing;
+  Object.assign(s, { awaiting: null, started: url, underWay: true, armed: s.armed && !newPage, committed: false });
   if (s.platform === 'ios') return;
   Object.assign(s, { errorPage: url === s.errorPageAt, errorPageAt: null });
   if (s.errorPage) return;
@@ -240,6 +245,7 @@ function progressed(s: LoadState, progress: number): void {
   const android = s.platform === 'android';
   if (!(android || s.underWay)) return;
   if (progress < 1) {
+    s.progressing = true;
     if (!android && progress > iosProgressBeforeCommit) {
       s.committed = true;
       committed(s);
@@ -264,6 +270,7 @@ function loadFailed(s: LoadState, url: string, error: LoadError & { description:
   const kind = failureKind(error, s.platform);
   // A load that was only stopped (the app stops loads itself before it hands a link off).
   if (!kind) return;
+  s.armed = false;
   const android = s.platform === 'android';
   if (android) s.pageShown = s.pageShownBefore;
   // iOS reports the error with the page it still shows: the failed URL is the load that started.
