@@ -20,6 +20,7 @@ const noHost = (url: string) => (platform === 'android' ? error(url, -2, 'net::E
 const badCertificate = (url: string) => error(url, 3, 'SSL error: The certificate authority is not trusted');
 const navigation = (url: string, topFrame = true): LoadEvent => ({ type: 'navigation', url, topFrame });
 const file = (url: string): LoadEvent => ({ type: 'fileDownload', url });
+const httpError = (url: string, status: number): LoadEvent => ({ type: 'httpError', url, status });
 const press = (button: 'tryAgain' | 'goBack' | 'goHome'): LoadEvent => ({ type: button });
 const tenSeconds: LoadEvent = { type: 'guardTimeout' };
 
@@ -93,6 +94,10 @@ const rows: Record<On, Row[]> = {
       [{ do: 'toBrowser', url: evil }, { do: 'refuse' }, { do: 'loadHome', url: home }],
     ],
     ['a link off the site once the site link has loaded', link, [...loads(link), navigation(other)], 'page', []],
+    // AwWebContentsObserver.processFailedLoad: ERR_HTTP_RESPONSE_CODE_FAILURE sends a finish, then Chromium's error page commits.
+    ["an HTTP error with an empty body: Chromium's error page stays covered", home, [progress(0.1), httpError(home, 500), finish, start(home), progress(1)], 'other: Try again', []],
+    ["a later one: Go back walks back past the error page", home, [...loads(home), progress(0.1), httpError(other, 404), finish, start(other), progress(1), press('goBack')], 'spinner', [{ do: 'walkBack' }]],
+    ["the site's own error page commits before its finish, and shows", home, [progress(0.1), httpError(home, 404), start(home), progress(1), finish], 'page', []],
   ],
   ios: [
     ['a page starts, commits, and finishes', home, loads(home), 'page', []],

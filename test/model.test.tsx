@@ -233,6 +233,7 @@ function feedNative(prop: string, event: Record<string, unknown>): void {
   else if (prop === 'onLoadingFinish') feed({ type: 'finish' });
   else if (prop === 'onLoadingError') feed({ type: 'error', url, error: event as unknown as NativeError });
   else if (prop === 'onFileDownload') feed({ type: 'fileDownload', url: String(event.downloadUrl) });
+  else if (prop === 'onHttpError') feed({ type: 'httpError', url, status: Number(event.statusCode) });
 }
 
 // A button of the message, pressed, for the screen and for the rules.
@@ -451,7 +452,8 @@ const notAFailure = fc
   )
   .map(
     ([what, prop, event]) =>
-      new Step(what, () => platform === 'android' || prop === 'onHttpError', async (m) => {
+      // Android's library sends onHttpError for the main frame only: see httpErrorPage.
+      new Step(what, () => (prop === 'onHttpError' ? platform === 'ios' : platform === 'android'), async (m) => {
         await send(prop, { url: `${homeUrl}/img.png`, title: '', loading: false, canGoBack: m.history, canGoForward: false, ...event });
         return [];
       }),
@@ -490,6 +492,33 @@ const uncommitted = fc.tuple(webPage, fc.boolean()).map(
       else await loadProgress(url, 0.3);
       await loadProgress(url, 1);
       return nothingCommitted(m);
+    }),
+);
+
+// Android: a main-frame HTTP error. The site's own error page commits and finishes as any page; one with
+// an empty body gets Chromium's error page, after a finish (AwWebContentsObserver.processFailedLoad).
+const httpErrorPage = fc.tuple(webPage, fc.boolean()).map(
+  ([url, empty]) =>
+    new Step(`HTTP error ${empty ? 'with an empty body' : 'page of the site'} (android): ${url}`, () => platform === 'android', async (m) => {
+      await send('onHttpError', { url, title: '', loading: false, canGoBack: m.history, canGoForward: false, statusCode: 500, description: '' });
+      if (!empty) {
+        // Its commit comes next.
+        await loadStarted(url, { canGoBack: m.history });
+        Object.assign(answered(m), { loading: url, armed: m.armed && !m.progressing });
+        commit(m, url);
+        return [];
+      }
+      await loadFinished(url, { canGoBack: m.history });
+      if (m.committed) {
+        // Under a commit, the finish is that page's.
+        finished(m, m.loading!);
+        return [];
+      }
+      await loadStarted(url, { canGoBack: m.history || m.shown !== '' });
+      Object.assign(answered(m), { loading: null, committed: false, progressing: false, armed: false, errorPage: true });
+      message(m, { failed: url, back: m.shown !== '' });
+      m.history = m.history || m.shown !== '';
+      return [];
     }),
 );
 
@@ -589,6 +618,7 @@ const step = fc.oneof(
   { arbitrary: uncommitted, weight: 1 },
   { arbitrary: shim, weight: 1 },
   { arbitrary: notAFailure, weight: 1 },
+  { arbitrary: httpErrorPage, weight: 1 },
   { arbitrary: death, weight: 1 },
   { arbitrary: download, weight: 1 },
   { arbitrary: back, weight: 2 },

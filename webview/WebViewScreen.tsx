@@ -6,6 +6,7 @@ import type {
   FileDownloadEvent,
   ShouldStartLoadRequest,
   WebViewErrorEvent,
+  WebViewHttpErrorEvent,
   WebViewNavigationEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
@@ -127,6 +128,7 @@ function PageView({ page, home }: { page: OpenPage; home: string }) {
           onLoad={() => dispatch({ type: 'finish' })}
           onLoadProgress={({ nativeEvent }: WebViewProgressEvent) => dispatch({ type: 'progress', progress: nativeEvent.progress })}
           onError={onError}
+          onHttpError={({ nativeEvent }: WebViewHttpErrorEvent) => dispatch({ type: 'httpError', url: nativeEvent.url, status: nativeEvent.statusCode })}
           {...processGone}
           // Android's library gives downloads to the download manager itself and sends none.
           {...(platform === 'ios' ? { onFileDownload: ({ nativeEvent }: FileDownloadEvent) => dispatch({ type: 'fileDownload', url: nativeEvent.downloadUrl }) } : {})}

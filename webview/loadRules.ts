@@ -37,6 +37,8 @@ export type LoadEvent =
   | { type: 'finish' }
   | { type: 'error'; url: string; error: LoadError & { description: string } }
   | { type: 'fileDownload'; url: string }
+  /** The main frame's response was an HTTP error (the library's onHttpError, main frame only). */
+  | { type: 'httpError'; url: string; status: number }
   /** A navigation the page starts that the web view would load (siteView.navigationStarted said yes). */
   | { type: 'navigation'; url: string; topFrame: boolean }
   /** A page asked for with siteView.load() (a site link). */
@@ -76,6 +78,8 @@ export type LoadState = {
   /** Android: the committed page is Chromium's error page, and the URL whose error page commits next. */
   errorPage: boolean;
   errorPageAt: string | null;
+  /** Android: the URL whose main-frame response was an HTTP error, until its page commits or the load ends. */
+  httpError: string | null;
   /** A load that came from outside (a site link), until its page has finished loading (under the progress line too) or the person has gone elsewhere. */
   outside: boolean;
   /** What this event asks of the web view. */
@@ -93,7 +97,7 @@ export function initialLoadState(platform: Platform, start: string, home: string
   return {
     ...{ platform, home, shown: 'spinner', progress: 0, awaiting: null, started: start, underWay: false },
     ...{ pageShown: false, pageShownBefore: false, armed: false, progressing: false, asked: { url: start, failure: null } },
-    ...{ committed: false, errorPage: false, errorPageAt: null, outside: !isHomePage(start, home), asks: [] },
+    ...{ committed: false, errorPage: false, errorPageAt: null, httpError: null, outside: !isHomePage(start, home), asks: [] },
   };
 }
 
@@ -126,7 +130,7 @@ function ask(s: LoadState, url: string | null, failure: FailedLoad | null): void
 
 // A load has answered, by finishing or failing: no longer under way, and no retry left to guard.
 function ended(s: LoadState): void {
-  Object.assign(s, { awaiting: null, underWay: false, committed: false, progressing: false });
+  Object.assign(s, { awaiting: null, underWay: false, committed: false, progressing: false, httpError: null });
 }
 
 function finished(s: LoadState): void {
@@ -199,7 +203,7 @@ function nothingCommitted(s: LoadState): void {
 // route change (pushState) sends none, and keeps the page's link to another app.
 function loadStarted(s: LoadState, url: string): void {
   const newPage = s.platform === 'ios' || s.progressing;
-  Object.assign(s, { awaiting: null, started: url, underWay: true, armed: s.armed && !newPage, committed: false });
+  Object.assign(s, { awaiting: null, started: url, underWay: true, armed: s.armed && !newPage, committed: false, httpError: null });
   if (s.platform === 'ios') return;
   Object.assign(s, { errorPage: url === s.errorPageAt, errorPageAt: null });
   if (s.errorPage) return;
@@ -212,9 +216,18 @@ function loadStarted(s: LoadState, url: string): void {
 // which it reports to no onReceivedError), none of which committed.
 // iOS: only the finish of a load that started. The library's history shim sends one for every
 // pushState and replaceState (and popstate), which start nothing (no navigation action).
+// Android: an HTTP error with an empty body ends as Chromium's own error page
+// (ERR_HTTP_RESPONSE_CODE_FAILURE): AwWebContentsObserver.processFailedLoad sends a finish, then
+// the error page commits, with no onReceivedError. A site's own error page commits before its finish.
 function loadFinished(s: LoadState): void {
   if (s.platform === 'android' ? s.committed : s.underWay) finished(s);
+  else if (s.httpError !== null) httpErrorPage(s, s.httpError);
   else s.pageShownBefore = s.pageShown;
+}
+
+function httpErrorPage(s: LoadState, url: string): void {
+  Object.assign(s, { errorPageAt: url, armed: false });
+  fail(s, { kind: 'other', host: failedHost(url) }, url);
 }
 
 // WebKit starts each load's estimatedProgress at 0.1 and raises it only for bytes received
@@ -277,7 +290,7 @@ function loadFailed(s: LoadState, url: string, error: LoadError & { description:
   const failed = android ? url : s.started;
   // Android commits its error page for the failed URL next, unless the library cancelled the load
   // before it committed: onReceivedSslError does, then reports it with this prefix.
-  if (android && !error.description.startsWith('SSL error: ')) s.errorPageAt = failed;
+  s.errorPageAt = android && !error.description.startsWith('SSL error: ') ? failed : null;
   fail(s, { kind, host: failedHost(failed) }, failed);
 }
 
@@ -330,6 +343,9 @@ export function loadRules(state: LoadState, event: LoadEvent): LoadState {
       break;
     case 'fileDownload':
       fileDownload(s, event.url);
+      break;
+    case 'httpError':
+      if (s.platform === 'android' && event.status >= 400) s.httpError = event.url;
       break;
     case 'navigation':
       navigation(s, event.url, event.topFrame);
