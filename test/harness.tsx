@@ -224,9 +224,15 @@ export const loadFinished = (url: string, page?: PageState) => send('onLoadingFi
 export const historyShim = (url: string, navigationType: 'other' | 'backforward' = 'other', page?: PageState) =>
   send('onLoadingFinish', finishEvent(url, page, navigationType));
 
-/** A page loads: its start, then its end. */
+/**
+ * A new page loads: its start, its commit, then its end. Chromium's progress
+ * starts before the commit (Android's load start); WebKit's goes above 0.1 with
+ * the first bytes, as the page commits.
+ */
 export async function load(url: string, page?: PageState) {
+  if (platform === 'android') await loadProgress(url, 0.1);
   await loadStarted(url, page);
+  if (platform === 'ios') await loadProgress(url, 0.5);
   await loadFinished(url, page);
 }
 

@@ -9,8 +9,6 @@ import type { NativeState } from './nativeGates';
 
 const pageSchemes = ['http', 'https', 'about', 'data', 'blob', 'javascript'];
 const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase();
-// What each platform's apps take from a tap; no page has loaded here, so Android lets none through, nor iOS a sub-frame's.
-const tappedSchemes = { android: [], ios: ['sms', 'facetime', 'facetime-audio', 'maps', 'itms-apps'] }[platform] as string[];
 
 describe(`whatever a page navigates to (${platform})`, () => {
   const prefix = fc.constantFrom(...interceptedPrefixes);
@@ -25,7 +23,8 @@ describe(`whatever a page navigates to (${platform})`, () => {
     fc.tuple(fc.option(prefix, { nil: '' }), fc.constantFrom('a', '%', '\u0000')).map(([p, c]) => p + c.repeat(100_000)),
   );
 
-  it('reaches the OS only with an intercepted prefix from the top frame, or on a tap another app\'s link, unchanged and once; loads web URLs and nothing else', async () => {
+  // No page has committed here, so no link to another app opens, tapped or not (a click may be a script's).
+  it('reaches the OS only with an intercepted prefix from the top frame, unchanged and once; loads web URLs and nothing else', async () => {
     await showApp();
     fc.assert(
       fc.property(url, fc.boolean(), fc.boolean(), (candidate, isTopFrame, tapped) => {
@@ -34,8 +33,7 @@ describe(`whatever a page navigates to (${platform})`, () => {
         const intercepted = interceptedPrefixes.some((p) => candidate.startsWith(p));
         // Android does not say which frame asks: each navigation is the top frame's.
         const toShell = intercepted && (isTopFrame || platform === 'android');
-        const toApp = tapped && isTopFrame && !toShell && tappedSchemes.includes(schemeOf(candidate) ?? '');
-        expect(handedToOs()).toEqual(toShell || (toApp && platform === 'ios') ? [candidate] : []);
+        expect(handedToOs()).toEqual(toShell ? [candidate] : []);
         expect(linkingModule().canOpenURL).not.toHaveBeenCalled();
         // iOS refuses a clear-text top frame itself (a sub-frame's is mixed content, which WebKit does not
         // load); Android's release builds refuse it below the web view.

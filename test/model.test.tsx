@@ -74,7 +74,7 @@ type Model = {
   /** Whether the page history has an entry to go back to. */
   history: boolean;
   foreground: boolean;
-  /** A link to another app counts as a tap (a page has loaded since the last new page started, and none opened since); on iOS only a sub-frame's needs it. */
+  /** A link to another app counts as a tap: a new page has committed, or the app has come back over a page, and none opened since (on iOS, only a "click"). */
   armed: boolean;
   /** Android: progress below 1 came since the last load ended: the next load start is a new page, not a pushState. */
   progressing: boolean;
@@ -281,7 +281,7 @@ async function underWay(m: Model, url: string): Promise<string> {
 async function committedOnAndroid(m: Model, url: string): Promise<string> {
   if (platform === 'android' && !m.committed) {
     await loadStarted(url, { canGoBack: m.history });
-    Object.assign(m, { loading: url, armed: m.armed && !m.progressing });
+    Object.assign(m, { loading: url, armed: m.armed || m.progressing });
     commit(m, url);
   }
   return underWay(m, url);
@@ -296,7 +296,7 @@ function committed(m: Model, page: string): void {
 // A load has finished, or ended with what arrived: the page shows.
 function finished(m: Model, page: string): void {
   answered(m);
-  Object.assign(m, { shows: 'page', shown: page, loading: null, failed: null, back: false, committed: false, progressing: false, armed: true, fromOutside: false });
+  Object.assign(m, { shows: 'page', shown: page, loading: null, failed: null, back: false, committed: false, progressing: false, fromOutside: false });
 }
 
 // Android says a load starts once it has committed.
@@ -311,9 +311,9 @@ const navigation = fc.tuple(link, fc.boolean(), fc.boolean()).map(
     new Step(`navigate ${JSON.stringify(url)}${isTopFrame ? '' : ' (sub-frame)'}${tapped ? ' (tapped)' : ''}`, () => true, async (m) => {
       const loads = navigate(url, { isTopFrame, navigationType: tapped ? 'click' : 'other' });
       // Android's event says neither frame nor tap: every navigation is the top frame's, a tap while armed.
-      // iOS: a sub-frame's "click" may be a script's, so it too is a tap only while armed.
+      // iOS: a "click" may be a script's, in either frame, so it too is a tap only while armed.
       const top = isTopFrame || platform === 'android';
-      const tap = platform === 'ios' ? tapped && (isTopFrame || m.armed) : m.armed;
+      const tap = m.armed && (tapped || platform === 'android');
       // A load from outside may not leave the site: the way off it goes to the browser.
       if (m.fromOutside && top && leavesSite(url)) {
         expect(loads).toBe(false);
@@ -409,8 +409,9 @@ const loadStart = webPage.map(
     new Step(`load starts ${url}`, () => true, async (m) => {
       await loadStarted(url, { canGoBack: m.history });
       answered(m);
-      // Android: without progress before it, a pushState, which keeps the page's link to another app.
-      Object.assign(m, { loading: url, armed: platform === 'android' && m.armed && !m.progressing, committed: false });
+      // Android: a new page's commit, which gives it a link to another app; without progress before it, a
+      // pushState, which keeps the page's. iOS: nothing has committed yet.
+      Object.assign(m, { loading: url, armed: platform === 'android' && (m.armed || m.progressing), committed: false });
       commit(m, url);
       return [];
     }),
@@ -432,7 +433,7 @@ const loadFail = fc.tuple(webPage, failure).map(
     new Step(`load fails (${url}): ${kind}`, () => true, async (m) => {
       const page = platform === 'ios' ? await underWay(m, url) : url;
       // Android reports the failed URL with a finish event first, which shows a page only after a commit.
-      if (platform === 'android' && m.committed) Object.assign(m, { armed: true, fromOutside: false });
+      if (platform === 'android' && m.committed) m.fromOutside = false;
       await loadError(page, error, m.shown, { canGoBack: m.history });
       Object.assign(answered(m), { loading: null, committed: false, progressing: false, armed: false });
       message(m, { failed: page, back: m.shown !== '' });
@@ -465,8 +466,9 @@ const progress = fc.constantFrom(0.1, 0.5).map(
     new Step(`load progresses to ${value}`, (m) => m.loading !== null, async (m) => {
       await loadProgress(m.loading!, value);
       answered(m).progressing = true;
+      // The first sign of the commit gives the page its link to another app.
       if (platform === 'ios' && value > 0.1) {
-        m.committed = true;
+        Object.assign(m, { armed: m.armed || !m.committed, committed: true });
         committed(m, m.loading!);
       }
       return [];
@@ -504,7 +506,7 @@ const httpErrorPage = fc.tuple(webPage, fc.boolean()).map(
       if (!empty) {
         // Its commit comes next.
         await loadStarted(url, { canGoBack: m.history });
-        Object.assign(answered(m), { loading: url, armed: m.armed && !m.progressing });
+        Object.assign(answered(m), { loading: url, armed: m.armed || m.progressing });
         commit(m, url);
         return [];
       }
@@ -572,6 +574,8 @@ const foreground = fixed('back to the foreground', (m) => !m.foreground, async (
   const retries = m.shows === 'message';
   await appState('active');
   feed({ type: 'appActive' });
+  // The person's return gives the page shown one more link to another app.
+  if (m.shows === 'page' || m.shows === 'loading') m.armed = true;
   m.foreground = true;
   return retries ? retried(m) : [];
 });

@@ -5,9 +5,11 @@ import { homeUrl } from '../app/constants';
 import { homeHost } from '../app/siteLink';
 import { intentLink } from '../webview/otherApps';
 import {
+  appState,
   assigning,
   commands,
   handedToOs,
+  historyShim,
   linkingModule,
   load,
   loadFinished,
@@ -120,12 +122,17 @@ onIos('links to other apps (ios: the library says which frame asked, and whether
   });
 
   // WebKit reports a script's a.click() as a link activated, "click", with no user gesture (checked in
-  // WebKitGTK from a cross-origin frame on load: navigation type link-clicked, is_user_gesture false).
-  it("an ad frame's script clicking links while the page loads opens nothing", async () => {
+  // WebKitGTK from a cross-origin frame on load: navigation type link-clicked, is_user_gesture false),
+  // in the top frame too: a third-party script of the page, or an off-site page followed to.
+  it.each([
+    ['an ad frame', false],
+    ['the top frame', true],
+  ])("%s's script clicking links while the page loads opens nothing", async (_, isTopFrame) => {
     await showApp();
     await loadStarted(homeUrl);
-    navigate('tel:+1900555', { isTopFrame: false, navigationType: 'click' });
-    navigate('sms:+1900555', { isTopFrame: false, navigationType: 'click' });
+    navigate('facetime:+1900555', { isTopFrame, navigationType: 'click' });
+    navigate('sms:+1900555', { isTopFrame, navigationType: 'click' });
+    navigate('itms-apps://apps.apple.com/app/id1', { isTopFrame, navigationType: 'click' });
     expect(handedToOs()).toEqual([]);
   });
 });
@@ -158,21 +165,6 @@ onAndroid("links to other apps (android: the library says neither frame nor tap)
     // The frame does not reach the native event: the same answer either way.
     expect(navigate(url, { isTopFrame: false, navigationType: 'other' })).toBe(false);
     expectFate(url, fate, before);
-  });
-
-  it('opens one link per page load, none while the next page loads, and one again once it has', async () => {
-    await showApp();
-    await load(homeUrl);
-    navigate('sms:+1');
-    navigate('sms:+2');
-    await load(`${homeUrl}/news`, { canGoBack: true });
-    // A new page: Chromium's progress, then its commit.
-    await loadProgress(`${homeUrl}/news`, 0.1);
-    await loadStarted(`${homeUrl}/shop`, { canGoBack: true });
-    navigate('sms:+3');
-    await loadFinished(`${homeUrl}/shop`, { canGoBack: true });
-    navigate('sms:+4');
-    expect(handedToOs()).toEqual(['sms:+1', 'sms:+4']);
   });
 
   // history.pushState commits a same-document entry: Chromium sends doUpdateVisitedHistory (the
@@ -269,6 +261,43 @@ onAndroid("links to other apps (android: the library says neither frame nor tap)
       expect(handedToOs()).toEqual([]);
       expect(commands()).toEqual([]);
     });
+  });
+});
+
+// A script's click() and a person's tap look the same on both platforms (iOS: "click"; Android: a URL).
+describe(`how many links to other apps open (${platform})`, () => {
+  const page = `${homeUrl}/shop`;
+  // Android: Chromium's progress comes before the commit (the load start). iOS: the start comes when
+  // the navigation goes, the commit with the first bytes (progress above 0.1).
+  const starts = () => (platform === 'android' ? loadProgress(page, 0.1) : loadStarted(page, { canGoBack: true }));
+  const commits = async () => {
+    await starts();
+    await (platform === 'android' ? loadStarted(page, { canGoBack: true }) : loadProgress(page, 0.3));
+  };
+  const finishes = () => loadFinished(page, { canGoBack: true });
+  // Android: history.pushState's commit, with no progress before it; iOS: the history shim's finish.
+  const routeChange = () => (platform === 'android' ? loadStarted(`${homeUrl}/cart`, { canGoBack: true }) : historyShim(`${homeUrl}/cart`));
+  const returns = async () => {
+    await appState('background');
+    await appState('active');
+  };
+  // [what, what happens: the page's events, or a link clicked]
+  it.each<[string, (string | (() => Promise<unknown>))[], string[]]>([
+    ['none before the first page commits', [starts, 'sms:+1', 'sms:+2'], []],
+    ['one once it has committed, under the progress line while its images load', [commits, 'sms:+1', 'sms:+2'], ['sms:+1']],
+    ['none more at its finish', [commits, 'sms:+1', finishes, 'sms:+2'], ['sms:+1']],
+    ['one at most however many a script clicks', [() => load(homeUrl), 'sms:+1', 'sms:+2', 'sms:+3'], ['sms:+1']],
+    ['none more for a client-side route change', [() => load(homeUrl), 'sms:+1', routeChange, 'sms:+2'], ['sms:+1']],
+    ['one for the next page', [() => load(homeUrl), 'sms:+1', commits, 'sms:+2', finishes, 'sms:+3'], ['sms:+1', 'sms:+2']],
+    ['one more on each return to the app', [() => load(homeUrl), 'sms:+1', returns, 'sms:+2', 'sms:+3', returns, 'sms:+4'], ['sms:+1', 'sms:+2', 'sms:+4']],
+    ['a return before any page has committed gives none', [starts, returns, 'sms:+1'], []],
+  ])('%s', async (_, steps, opened) => {
+    await showApp();
+    for (const step of steps) {
+      if (typeof step === 'string') navigate(step);
+      else await step();
+    }
+    expect(handedToOs()).toEqual(opened);
   });
 });
 

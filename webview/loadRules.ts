@@ -67,7 +67,7 @@ export type LoadState = {
   /** Whether a page has shown, and its value before the last finish (Android's finish before an error undoes it). */
   pageShown: boolean;
   pageShownBefore: boolean;
-  /** A link to another app counts as a tap once a page has loaded, once, until the next page (iOS: a sub-frame's link "click"). */
+  /** A link to another app counts as a tap once a page has committed, once per page load and per return to the app (iOS: only a link "click"). */
   armed: boolean;
   /** Android: progress below 1 came since the last load ended, so the next load start is a new page's commit, not history.pushState. */
   progressing: boolean;
@@ -112,13 +112,13 @@ export const homeOffered = (failed: FailedLoad, home: string): boolean => !faile
  * nor whether it was a tap (RNCWebViewClient.shouldOverrideUrlLoading passes
  * the URL alone): every navigation counts as the top frame's, and as a tap
  * while `armed`. iOS says which frame, but WebKit reports a script's click()
- * as a link activated ("click") too, gesture or not: a sub-frame's counts as
- * a tap only while `armed`, so an ad's frame opens nothing on load.
+ * as a link activated ("click") too, gesture or not, in the top frame as in
+ * a sub-frame: a "click" counts as a tap only while `armed`, so no script of
+ * the page opens an app while it loads, nor more than one per page load.
  */
 export function asker(state: LoadState, request: { isTopFrame?: boolean; navigationType?: string }): Asker {
   if (state.platform === 'android') return { topFrame: true, tapped: state.armed };
-  const topFrame = request.isTopFrame === true;
-  return { topFrame, tapped: request.navigationType === 'click' && (topFrame || state.armed) };
+  return { topFrame: request.isTopFrame === true, tapped: request.navigationType === 'click' && state.armed };
 }
 
 // Every rule below works on a copy, `s`, of the state the event met.
@@ -135,7 +135,7 @@ function ended(s: LoadState): void {
 
 function finished(s: LoadState): void {
   ended(s);
-  Object.assign(s, { outside: false, pageShownBefore: s.pageShown, pageShown: true, armed: true, shown: 'page' });
+  Object.assign(s, { outside: false, pageShownBefore: s.pageShown, pageShown: true, shown: 'page' });
 }
 
 // The spinner goes once the page has committed, as a browser shows a page as it paints it: the
@@ -200,14 +200,15 @@ function nothingCommitted(s: LoadState): void {
 // before anything commits. Android says so only once it has committed (doUpdateVisitedHistory): a
 // page, history.pushState, or, right after a failed load's error, Chromium's error page at its URL.
 // A new page comes after progress (Chromium's loading starts before it commits); a client-side
-// route change (pushState) sends none, and keeps the page's link to another app.
+// route change (pushState) sends none, and keeps the page's link to another app. A new page gets
+// its link at its commit: the person can tap it as soon as it shows (iOS: see progressed).
 function loadStarted(s: LoadState, url: string): void {
   const newPage = s.platform === 'ios' || s.progressing;
   Object.assign(s, { awaiting: null, started: url, underWay: true, armed: s.armed && !newPage, committed: false, httpError: null });
   if (s.platform === 'ios') return;
   Object.assign(s, { errorPage: url === s.errorPageAt, errorPageAt: null });
   if (s.errorPage) return;
-  s.committed = true;
+  Object.assign(s, { committed: true, armed: s.armed || newPage });
   committed(s);
 }
 
@@ -259,8 +260,9 @@ function progressed(s: LoadState, progress: number): void {
   if (!(android || s.underWay)) return;
   if (progress < 1) {
     s.progressing = true;
-    if (!android && progress > iosProgressBeforeCommit) {
-      s.committed = true;
+    // The commit's first sign gives the page its link to another app, once per load.
+    if (!android && progress > iosProgressBeforeCommit && !s.committed) {
+      Object.assign(s, { committed: true, armed: true });
       committed(s);
     }
     return;
@@ -356,9 +358,13 @@ export function loadRules(state: LoadState, event: LoadEvent): LoadState {
     case 'otherApp':
       s.armed = false;
       break;
-    // Back from another app with the message up: one more try, as a browser tab does.
-    case 'tryAgain':
+    // Back from another app with the message up: one more try, as a browser tab does. Over a page,
+    // the person's return gives it one more link to another app (a second tap on Maps, say).
     case 'appActive':
+      if (s.shown === 'page' || s.shown === 'loading') s.armed = true;
+      retry(s);
+      break;
+    case 'tryAgain':
       retry(s);
       break;
     case 'goBack':

@@ -8,8 +8,8 @@ export type OtherAppLink = { url: string; ifNoApp?: { load: string } | { open: s
 
 /**
  * Who asked for a navigation. iOS says (isTopFrame, navigationType "click"
- * for a link activated, by the person or by a script's click(); a sub-frame's
- * counts as a tap as Android's do, see loadRules). Android's library passes the URL alone
+ * for a link activated, by the person or by a script's click(), which counts
+ * as a tap as Android's do, see loadRules). Android's library passes the URL alone
  * (RNCWebViewClient.shouldOverrideUrlLoading drops the request's frame and
  * gesture): every navigation counts as the top frame's, and as a tap only
  * while the screen lets one through (see WebViewScreen).
