@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { failedLoad, homeOffered, initialLoadState, loadRules } from '../webview/loadRules';
+import { asker, failedLoad, homeOffered, initialLoadState, loadRules } from '../webview/loadRules';
 import type { Ask, LoadEvent, LoadState, Platform as On } from '../webview/loadRules';
 
 const platform: On = Platform.OS === 'ios' ? 'ios' : 'android';
@@ -140,5 +140,24 @@ describe(`the load rules (${platform})`, () => {
       expect(state).toEqual(copy);
       state = next;
     }
+  });
+});
+
+describe(`when a link to another app counts as a tap (${platform})`, () => {
+  const opened: LoadEvent = { type: 'otherApp' };
+  const back: LoadEvent = { type: 'appActive' };
+  const beforeCommit = platform === 'android' ? [progress(0.1)] : [start(home), progress(0.1)];
+  // [what, the events, whether a top-frame click (iOS), or any navigation (Android), counts]
+  it.each<[string, LoadEvent[], boolean]>([
+    ['before the first page commits', beforeCommit, false],
+    ['once it has committed', [...beforeCommit, ...(platform === 'android' ? [start(home)] : [progress(0.3)])], true],
+    ['once a link has opened', [...loads(home), opened], false],
+    ['back in the app over the page', [...loads(home), opened, back], true],
+    ['back in the app over the message (a retry is on its way)', [...fails(home, offline), back], false],
+    ["after the next page failed (Android: no link for Chromium's error page)", [...loads(home), progress(0.1), ...fails(other, noHost)], false],
+  ])('%s', (_, events, counts) => {
+    const state = events.reduce(loadRules, initialLoadState(platform, home, home));
+    expect(asker(state, { isTopFrame: true, navigationType: 'click' }).tapped).toBe(counts);
+    expect(asker(state, { isTopFrame: true, navigationType: 'other' }).tapped).toBe(counts && platform === 'android');
   });
 });
