@@ -373,7 +373,7 @@ export const osLink = (url: string) => act(() => DeviceEventEmitter.emit('url', 
 export const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress', {}));
 
 /** The app goes to the background or comes back, as the native app-state module reports it. */
-export const appState = (state: 'active' | 'background') =>
+export const appState = (state: 'active' | 'inactive' | 'background') =>
   act(() => DeviceEventEmitter.emit('appStateDidChange', { app_state: state }));
 
 /** The person switches the phone to light or dark mode, as the native appearance module reports it. */

@@ -281,6 +281,11 @@ describe(`how many links to other apps open (${platform})`, () => {
     await appState('background');
     await appState('active');
   };
+  // A system prompt (FaceTime's, say) makes the app inactive, never background.
+  const prompt = async () => {
+    await appState('inactive');
+    await appState('active');
+  };
   // [what, what happens: the page's events, or a link clicked]
   it.each<[string, (string | (() => Promise<unknown>))[], string[]]>([
     ['none before the first page commits', [starts, 'sms:+1', 'sms:+2'], []],
@@ -291,6 +296,7 @@ describe(`how many links to other apps open (${platform})`, () => {
     ['one for the next page', [() => load(homeUrl), 'sms:+1', commits, 'sms:+2', finishes, 'sms:+3'], ['sms:+1', 'sms:+2']],
     ['one more on each return to the app', [() => load(homeUrl), 'sms:+1', returns, 'sms:+2', 'sms:+3', returns, 'sms:+4'], ['sms:+1', 'sms:+2', 'sms:+4']],
     ['a return before any page has committed gives none', [starts, returns, 'sms:+1'], []],
+    ['none more when a prompt goes and the app is active again', [() => load(homeUrl), 'sms:+1', prompt, 'sms:+2'], ['sms:+1']],
   ])('%s', async (_, steps, opened) => {
     await showApp();
     for (const step of steps) {

@@ -104,7 +104,10 @@ describe(`the screen reader moves to what appears (${platform})`, () => {
 
   it.each<[string, () => Promise<unknown>]>([
     ['Try again', () => press('Try again')],
-    ['coming back to the app', () => appState('active')],
+    ['coming back to the app', async () => {
+      await appState('background');
+      await appState('active');
+    }],
   ])('to the spinner when it replaces the message after %s', async (_, leave) => {
     await showApp();
     await failedFirst();

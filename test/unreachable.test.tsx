@@ -343,6 +343,17 @@ describe(`coming back to the app (${platform})`, () => {
     expect(commands()).toEqual(retried);
   });
 
+  it('does not try again when a system prompt goes (inactive, then active, never in the background)', async () => {
+    await showApp();
+    await loadFailed(homeUrl, failures.offline);
+    await appState('inactive');
+    await appState('active');
+    expect(commands()).toEqual([]);
+    await appState('background');
+    await appState('active');
+    expect(commands()).toEqual(platform === 'android' ? [['loadUrl', homeUrl]] : [['reload']]);
+  });
+
   it('does nothing while a page shows', async () => {
     await showApp();
     await load(homeUrl);

@@ -92,11 +92,18 @@ function PageView({ page, home }: { page: OpenPage; home: string }) {
   }, [awaiting, dispatch]);
 
   useEffect(() => {
+    // Back from the background only: iOS passes through 'inactive' for a system prompt (FaceTime's,
+    // say) too, and a page must not earn another app's link each time the person dismisses one.
+    // A new web view (the page process died) may start while the app is away.
+    let away = AppState.currentState === 'background';
     const subs = [
       siteView.onLoadRequest((url) => dispatch({ type: 'loadRequest', url })),
       siteView.onOtherApp(() => dispatch({ type: 'otherApp' })),
       AppState.addEventListener('change', (appState) => {
-        if (appState === 'active') dispatch({ type: 'appActive' });
+        if (appState === 'background') away = true;
+        if (appState !== 'active' || !away) return;
+        away = false;
+        dispatch({ type: 'appActive' });
       }),
     ];
     return () => subs.forEach((sub) => sub.remove());
