@@ -6,7 +6,7 @@
 import { AndroidConfig, IOSConfig, XML } from 'expo/config-plugins';
 import { spawnSync } from 'node:child_process';
 import { isDeepStrictEqual } from 'node:util';
-import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -20,6 +20,7 @@ import { site } from '../config/site.ts';
 import { mainActivityTags } from '../config/withMainActivity.ts';
 import { expo, formatSizes, measureSizes, projectRoot } from './bundleSize.ts';
 import { compileMainActivity } from './compileMainActivity.ts';
+import { copyProject } from './projectCopy.ts';
 import { checkIcons } from './icons.ts';
 
 // @expo/plist is CommonJS with its API on `default`, which ESM import would nest once more.
@@ -130,14 +131,8 @@ function buildBundles(): void {
  * twice, the second over the first's output, as a site owner's repeated runs.
  */
 function prebuild(settings: string[] = []): string {
-  const copy = mkdtempSync(path.join(tmpdir(), 'tarnvik-prebuild-'));
-  const skip = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'dist']);
+  const copy = copyProject('tarnvik-prebuild-');
   try {
-    cpSync(projectRoot, copy, {
-      recursive: true,
-      filter: (src) => !skip.has(path.relative(projectRoot, src).split(path.sep)[0]),
-    });
-    symlinkSync(path.join(projectRoot, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
     if (settings.length > 0) {
       const run = spawnSync(process.execPath, [path.join(copy, 'scripts/configure.ts'), ...settings], { encoding: 'utf8' });
       if (run.status !== 0) throw new Error(`configure ${settings.join(' ')} failed:\n${run.stderr}`);

@@ -4,11 +4,11 @@
 // `npm run verify` there must pass as they do here. Nothing may have the
 // template's name, id, colour or images built into a check.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { projectRoot } from './bundleSize.ts';
+import { copyProject } from './projectCopy.ts';
 
 // A shop's bag, drawn as an owner would: one colour on transparency, in a square viewBox.
 const mark = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
@@ -27,11 +27,8 @@ function run(what: string, args: string[], cwd: string): void {
   if (step.status !== 0) throw new Error(`rebrand: ${what} failed in the rebranded copy`);
 }
 
-const copy = mkdtempSync(path.join(tmpdir(), 'tarnvik-rebrand-'));
-const skip = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'dist', 'site-files']);
+const copy = copyProject('tarnvik-rebrand-');
 try {
-  cpSync(projectRoot, copy, { recursive: true, filter: (src) => !skip.has(path.relative(projectRoot, src).split(path.sep)[0]) });
-  symlinkSync(path.join(projectRoot, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
   writeFileSync(path.join(copy, 'assets/mark.svg'), mark);
   const brand = path.join(copy, 'config/brand.ts');
   const source = readFileSync(brand, 'utf8');
