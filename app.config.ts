@@ -2,7 +2,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { locale, title } from './app/constants.ts';
-import { homeHost } from './app/siteLink.ts';
+import { homeHost } from './config/siteLink.ts';
 import { brandColor, images, ownAccents, splashImageWidth } from './config/brand.ts';
 import { brandProblem } from './config/checkBrand.ts';
 import { releaseProblem, settingNames, siteProblem } from './config/checkSite.ts';

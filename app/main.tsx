@@ -10,7 +10,7 @@ import type { OtherAppLink } from '../webview/otherApps';
 import type { Subscription } from '../webview/siteView';
 import { WebViewScreen } from '../webview/WebViewScreen';
 import { appLinks, homeUrl, interceptedPrefixes, webViewSettings } from './constants';
-import { isSiteLink } from './siteLink';
+import { isSiteLink } from '../config/siteLink';
 
 /** Hands the app to React Native; nothing else. */
 export function main(): void {
@@ -132,7 +132,7 @@ class _MyAppState extends Component<object, State> {
       // With the window's insets known up front, the first frame draws at once, not a frame later.
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Inset>
-          <WebViewScreen url={this.state.startUrl} home={this.homeUrl} settings={webViewSettings} />
+          <WebViewScreen url={this.state.startUrl} home={this.homeUrl} settings={webViewSettings} shellPrefixes={interceptedPrefixes} />
         </Inset>
       </SafeAreaProvider>
     );

@@ -1,4 +1,4 @@
-import { homeHost } from '../app/siteLink.ts';
+import { homeHost } from './siteLink.ts';
 import { homeUrlProblem } from './checkHomeUrl.ts';
 
 export type Site = { homeUrl: string; name: string; storeId: string; appLinks: boolean; easProjectId: string };

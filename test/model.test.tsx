@@ -7,7 +7,7 @@ import { BackHandler } from 'react-native';
 
 import { homeUrl, interceptedPrefixes } from '../app/constants';
 import { MyApp } from '../app/main';
-import { homeHost } from '../app/siteLink';
+import { homeHost } from '../config/siteLink';
 import { failedLoad, homeOffered as offersHome, initialLoadState, leavesSite as leaves, loadRules } from '../webview/loadRules';
 import type { LoadEvent, LoadState } from '../webview/loadRules';
 import { siteView } from '../webview/siteView';
@@ -651,8 +651,8 @@ describe(`the screen over random sequences of events (${platform})`, () => {
     jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     watchNativeEvents(feedNative);
     const navigationStarted = siteView.navigationStarted.bind(siteView);
-    jest.spyOn(siteView, 'navigationStarted').mockImplementation((url, by) => {
-      const loads = navigationStarted(url, by);
+    jest.spyOn(siteView, 'navigationStarted').mockImplementation((url, by, shellPrefixes) => {
+      const loads = navigationStarted(url, by, shellPrefixes);
       if (loads) feed({ type: 'navigation', url, topFrame: by.topFrame });
       return loads;
     });

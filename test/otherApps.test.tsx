@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { homeUrl } from '../app/constants';
-import { homeHost } from '../app/siteLink';
+import { homeHost } from '../config/siteLink';
 import { intentLink } from '../webview/otherApps';
 import {
   appState,

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { URL as WhatwgURL } from 'node:url';
 
-import { homeHost, isSiteLink } from '../app/siteLink';
+import { homeHost, isSiteLink } from '../config/siteLink';
 
 const home = 'https://example.com';
 

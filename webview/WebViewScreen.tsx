@@ -22,7 +22,13 @@ import type { WebViewSettings } from './settings';
 import { siteView } from './siteView';
 import type { OpenPage } from './siteView';
 
-type Props = { url: string; home: string; settings: WebViewSettings };
+type Props = {
+  url: string;
+  home: string;
+  settings: WebViewSettings;
+  /** The shell's links: a top-frame link that starts with one of these goes to its URL-change handler alone. */
+  shellPrefixes: readonly string[];
+};
 
 /**
  * The app's one screen: a region that shows a spinner until the web view,
@@ -30,7 +36,7 @@ type Props = { url: string; home: string; settings: WebViewSettings };
  * progress line over the page until it has loaded), and a plain message with
  * Try again (and Go back, after a page) when a page cannot be loaded.
  */
-export function WebViewScreen({ url, home, settings }: Props) {
+export function WebViewScreen({ url, home, settings, shellPrefixes }: Props) {
   const page = useSyncExternalStore(siteView.subscribePage, siteView.getPage);
   const [laidOut, setLaidOut] = useState(false);
 
@@ -52,7 +58,7 @@ export function WebViewScreen({ url, home, settings }: Props) {
   return (
     <View style={styles.region} onLayout={() => setLaidOut(true)}>
       {/* Until laid out, any page is a stale one that the layout effect closes. */}
-      {laidOut && page ? <PageView key={page.instance} page={page} home={home} /> : <Spinner />}
+      {laidOut && page ? <PageView key={page.instance} page={page} home={home} shellPrefixes={shellPrefixes} /> : <Spinner />}
     </View>
   );
 }
@@ -67,7 +73,7 @@ const platform = Platform.OS === 'ios' ? 'ios' : 'android';
  * shows; this feeds them the native view's events, the buttons, the retry
  * guard's timer and the app's return, and does what they ask.
  */
-function PageView({ page, home }: { page: OpenPage; home: string }) {
+function PageView({ page, home, shellPrefixes }: { page: OpenPage; home: string; shellPrefixes: readonly string[] }) {
   const [state, setState] = useState(() => initialLoadState(platform, page.url, home));
   // The rules' latest state, for events that come before the next render.
   const rules = useRef(state);
@@ -117,7 +123,7 @@ function PageView({ page, home }: { page: OpenPage; home: string }) {
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
     const by = asker(rules.current, request);
-    return siteView.navigationStarted(request.url, by) && dispatch({ type: 'navigation', url: request.url, topFrame: by.topFrame });
+    return siteView.navigationStarted(request.url, by, shellPrefixes) && dispatch({ type: 'navigation', url: request.url, topFrame: by.topFrame });
   };
 
   return (

@@ -1,4 +1,4 @@
-import { isSiteLink } from '../app/siteLink';
+import { isSiteLink } from '../config/siteLink';
 import { failedHost, failureKind } from './FailureView';
 import type { Failure, LoadError } from './FailureView';
 import type { Asker } from './otherApps';

@@ -1,5 +1,3 @@
-import { interceptedPrefixes } from '../app/constants';
-
 /**
  * A link for another app, handed to the OS with the page staying where it
  * is; for an Android intent: link, what to do when no app takes it.
@@ -24,13 +22,14 @@ const appSchemes = {
 
 /**
  * What becomes of a URL the web view does not load itself: a link for the
- * OS, or null for nothing. A mail, phone or WhatsApp link of the top frame
- * is the shell's (its URL-change handler hands it off and goes home), so
- * null here; from a sub-frame it goes as another app's link, which keeps the
- * page (an ad's frame cannot wipe a half-filled form). Nothing opens without a tap.
+ * OS, or null for nothing. A top-frame link that starts with one of
+ * `shellPrefixes` (mail, phone, WhatsApp) is the shell's (its URL-change
+ * handler hands it off and goes home), so null here; from a sub-frame it goes
+ * as another app's link, which keeps the page (an ad's frame cannot wipe a
+ * half-filled form). Nothing opens without a tap.
  */
-export function otherAppLink(url: string, by: Asker, platform: keyof typeof appSchemes): OtherAppLink | null {
-  const intercepted = interceptedPrefixes.some((prefix) => url.startsWith(prefix));
+export function otherAppLink(url: string, by: Asker, platform: keyof typeof appSchemes, shellPrefixes: readonly string[]): OtherAppLink | null {
+  const intercepted = shellPrefixes.some((prefix) => url.startsWith(prefix));
   if ((intercepted && by.topFrame) || !by.tapped) return null;
   if (intercepted) return { url };
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase() ?? '';

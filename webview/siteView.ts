@@ -165,11 +165,11 @@ class SiteViewController {
     this.host = host;
   };
 
-  /** Reports the navigation and answers whether the web view loads it. */
-  navigationStarted(url: string, by: Asker): boolean {
+  /** Reports the navigation and answers whether the web view loads it; `shellPrefixes` start the links the URL-change handler takes. */
+  navigationStarted(url: string, by: Asker, shellPrefixes: readonly string[]): boolean {
     if (by.topFrame) this.urlChanges.emit(url);
     if (this.page === null || !this.page.settings.enableAppScheme || pageSchemes.test(url)) return true;
-    const link = otherAppLink(url, by, Platform.OS === 'ios' ? 'ios' : 'android');
+    const link = otherAppLink(url, by, Platform.OS === 'ios' ? 'ios' : 'android', shellPrefixes);
     if (link) this.otherApps.emit(link);
     return false;
   }
