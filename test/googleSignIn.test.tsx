@@ -93,7 +93,7 @@ describe(`Google sign-in through the OS's auth session, site links on (${platfor
     await onLoginPage();
     nextAuthSession('cancel');
     expect(navigate(signInUrl)).toBe(false);
-    expect(authSessions()).toEqual([[signInUrl, platform === 'ios' ? callback : '(an app link)']]);
+    expect(authSessions()).toEqual([[signInUrl, platform === 'ios' ? callback : null]]);
     await endAuthSession();
   });
 

@@ -386,11 +386,11 @@ const webBrowserModule = () => globalThis.expo.modules.ExpoWebBrowser as Record<
 /**
  * The auth sessions the app asked the OS for since the test began, as
  * [url, callback]: iOS's openAuthSessionAsync, with preferUniversalLinks (an
- * https callback) each time; Android's Custom Tab at the URL, whose callback
- * the library's JavaScript waits for as an app link.
+ * https callback) each time; Android's Custom Tab at the URL (no callback: the
+ * library's JavaScript waits for it as an app link).
  */
-export function authSessions(): [string, string][] {
-  if (platform === 'android') return webBrowserModule().openBrowserAsync.mock.calls.map(([url]) => [url as string, '(an app link)']);
+export function authSessions(): [string, string | null][] {
+  if (platform === 'android') return webBrowserModule().openBrowserAsync.mock.calls.map(([url]) => [url as string, null]);
   return webBrowserModule().openAuthSessionAsync.mock.calls.map(([url, callback, options]) => {
     if ((options as { preferUniversalLinks?: boolean }).preferUniversalLinks !== true) throw new Error('an auth session without an https callback');
     return [url as string, callback as string];

@@ -5,11 +5,11 @@ import { isSiteLink } from '../config/siteLink';
 import type { GoogleSignIn, SignInRefusal } from './googleSignIn';
 import { siteView } from './siteView';
 
-const refusals: Record<SignInRefusal, string> = {
-  siteLinksOff: "Google doesn't allow its sign-in inside this app. Sign in another way, or use the site in your browser.",
-  olderIos: 'Signing in with Google here needs iOS 17.4 or later. Sign in another way, or update iOS.',
-  notTheSite: "Google doesn't allow its sign-in inside this app. Sign in another way, or use the site in your browser.",
-};
+// What the person can do about it: only an older iOS is theirs to change.
+const refusal = (why: SignInRefusal): string =>
+  why === 'olderIos'
+    ? 'Signing in with Google here needs iOS 17.4 or later. Sign in another way, or update iOS.'
+    : "Google doesn't allow its sign-in inside this app. Sign in another way, or use the site in your browser.";
 
 // One session at a time; a second sign-in while one is open stays refused.
 let open = false;
@@ -25,7 +25,7 @@ let open = false;
  */
 export function signInWithGoogle(signIn: GoogleSignIn, home: string): void {
   if (signIn.route === 'refused') {
-    Alert.alert("Can't sign in with Google here", refusals[signIn.why]);
+    Alert.alert("Can't sign in with Google here", refusal(signIn.why));
     return;
   }
   if (open) return;
