@@ -20,6 +20,7 @@ import { site } from '../config/site.ts';
 import { mainActivityTags } from '../config/withMainActivity.ts';
 import { expo, formatSizes, measureSizes, projectRoot } from './bundleSize.ts';
 import { compileMainActivity } from './compileMainActivity.ts';
+import { compileWebViewPatch } from './compileWebViewPatch.ts';
 import { copyProject } from './projectCopy.ts';
 import { checkIcons } from './icons.ts';
 
@@ -530,6 +531,7 @@ try {
 }
 await checkEas();
 checkPatches();
+check("patches: react-native-webview's patched Java compiles", null, compileWebViewPatch());
 checkSize();
 
 if (failures > 0) {
