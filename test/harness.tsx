@@ -160,14 +160,16 @@ export function send(prop: string, nativeEvent: object) {
   return act(() => handler(syntheticEvent(nativeEvent)));
 }
 
-export type Navigation = { isTopFrame?: boolean; hasTargetFrame?: boolean; navigationType?: string };
+export type Navigation = { isTopFrame?: boolean; hasTargetFrame?: boolean; navigationType?: string; hasGesture?: boolean; isRedirect?: boolean };
 
 /**
  * A navigation the page starts, asked of JavaScript as the native side asks,
  * and the lock's answer: whether the web view loads it. Android asks through
- * a callable module and does not say which frame; iOS through the view.
+ * a callable module and, unpatched, does not say which frame; given
+ * `hasGesture`, it asks as the patched library does (patches/: isTopFrame,
+ * hasGesture, isRedirect from the WebResourceRequest). iOS asks through the view.
  */
-export function navigate(url: string, { isTopFrame = true, hasTargetFrame = true, navigationType = 'click' }: Navigation = {}): boolean {
+export function navigate(url: string, { isTopFrame = true, hasTargetFrame = true, navigationType = 'click', hasGesture, isRedirect = false }: Navigation = {}): boolean {
   const lockIdentifier = nextLock++;
   const view = nativeView();
   // Synchronous, as the lock is (React's own act: the testing library's is asynchronous); what the screen
@@ -175,7 +177,10 @@ export function navigate(url: string, { isTopFrame = true, hasTargetFrame = true
   actNow(() => {
     if (platform === 'android') {
       globalThis.__fbBatchedBridge.callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', 'onShouldStartLoadWithRequest', [
-        { nativeEvent: { ...baseEvent(url), lockIdentifier }, messagingModuleName: view.props.messagingModuleName },
+        {
+          nativeEvent: { ...baseEvent(url), lockIdentifier, ...(hasGesture === undefined ? {} : { isTopFrame, hasGesture, isRedirect }) },
+          messagingModuleName: view.props.messagingModuleName,
+        },
       ]);
     } else {
       (view.props.onShouldStartLoadWithRequest as Handler)(

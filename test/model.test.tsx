@@ -315,14 +315,17 @@ function commit(m: Model, page: string): void {
   committed(m, page);
 }
 
-const navigation = fc.tuple(link, fc.boolean(), fc.boolean()).map(
-  ([url, isTopFrame, tapped]) =>
-    new Step(`navigate ${JSON.stringify(url)}${isTopFrame ? '' : ' (sub-frame)'}${tapped ? ' (tapped)' : ''}`, () => true, async (m) => {
-      const loads = navigate(url, { isTopFrame, navigationType: tapped ? 'click' : 'other' });
-      // Android's event says neither frame nor tap: every navigation is the top frame's, a tap while armed.
-      // iOS: a "click" may be a script's, in either frame, so it too is a tap only while armed.
-      const top = isTopFrame || platform === 'android';
-      const tap = m.armed && (tapped || platform === 'android');
+// Android: the patched library's event says frame, gesture and redirect; an unpatched one's (null) none.
+const navigation = fc.tuple(link, fc.boolean(), fc.boolean(), fc.constantFrom(null, false, true)).map(
+  ([url, isTopFrame, tapped, isRedirect]) =>
+    new Step(`navigate ${JSON.stringify(url)}${isTopFrame ? '' : ' (sub-frame)'}${tapped ? ' (tapped)' : ''}${platform === 'android' && isRedirect !== null ? ` (patched${isRedirect ? ', redirect' : ''})` : ''}`, () => true, async (m) => {
+      const told = platform === 'android' && isRedirect !== null;
+      const loads = navigate(url, { isTopFrame, navigationType: tapped ? 'click' : 'other', ...(told ? { hasGesture: tapped, isRedirect } : {}) });
+      // Android unpatched says neither frame nor tap: every navigation is the top frame's, a tap while armed.
+      // Patched, a tap is a gesture, each time. iOS: a "click" may be a script's, in either frame, so it
+      // too is a tap only while armed.
+      const top = isTopFrame || (platform === 'android' && !told);
+      const tap = told ? tapped : m.armed && (tapped || platform === 'android');
       // A load from outside may not leave the site: the way off it goes to the browser.
       if (m.fromOutside && top && leavesSite(url)) {
         expect(loads).toBe(false);

@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { projectRoot } from '../bundleSize.ts';
+import { compileWebViewPatch } from '../compileWebViewPatch.ts';
 import { check } from './check.ts';
 
 const require = createRequire(import.meta.url);
@@ -16,7 +17,8 @@ const { executeEffects }: { executeEffects: (patch: Patch, options: { dryRun: bo
 /**
  * Each patch in patches/ is for the installed version of its package, and is
  * applied there: undoing it (a dry run) goes cleanly, so the installed files hold
- * exactly the lines it changes, in the context it was made in.
+ * exactly the lines it changes, in the context it was made in. The patched
+ * Java of react-native-webview compiles (compileWebViewPatch.ts).
  */
 export function checkPatches(): void {
   const dir = path.join(projectRoot, 'patches');
@@ -32,4 +34,5 @@ export function checkPatches(): void {
     }
     check(`patches: ${file} applied in node_modules`, true, applied);
   }
+  check("patches: react-native-webview's patched Java compiles", null, compileWebViewPatch());
 }
