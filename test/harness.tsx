@@ -379,3 +379,6 @@ export const appState = (state: 'active' | 'inactive' | 'background') =>
 /** The person switches the phone to light or dark mode, as the native appearance module reports it. */
 export const colorScheme = (scheme: 'light' | 'dark') =>
   act(() => DeviceEventEmitter.emit('appearanceChanged', { colorScheme: scheme }));
+
+/** The off-site bar as the screen reader names it (its host, and whether the connection is secure), or null with no bar. */
+export const offSiteBar = (): string | null => (screen.queryByLabelText(/^Another site: /)?.props.accessibilityLabel as string | undefined) ?? null;
