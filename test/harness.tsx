@@ -453,3 +453,5 @@ export const alerts = (): [string, string][] =>
   platform === 'android'
     ? (NativeModules.DialogManagerAndroid.showAlert as jest.Mock).mock.calls.map(([config]) => [config.title, config.message])
     : (NativeModules.AlertManager.alertWithArgs as jest.Mock).mock.calls.map(([args]) => [args.title, args.message]);
+/** The off-site bar as the screen reader names it (its host, and whether the connection is secure), or null with no bar. */
+export const offSiteBar = (): string | null => (screen.queryByLabelText(/^Another site: /)?.props.accessibilityLabel as string | undefined) ?? null;
