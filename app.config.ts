@@ -1,3 +1,5 @@
+// First and in plain JavaScript: on a Node too old to strip types, one line instead of a syntax error.
+import './config/checkNode.cjs';
 // Node loads these itself, so they need their extensions (and Node 22.18+ to strip types).
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
