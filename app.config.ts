@@ -17,7 +17,7 @@ import { withoutQueries } from './config/withoutQueries.ts';
 const bcp47 = `${locale.languageCode}-${locale.countryCode}`;
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const siteLine = siteProblem(site, settingNames) ?? releaseProblem(process.env.EAS_BUILD_PROFILE, site.homeUrl, settingNames);
+  const siteLine = siteProblem(site, settingNames) ?? releaseProblem(process.env.EAS_BUILD_PROFILE, site, settingNames);
   const brandLine = brandProblem(brandColor, ownAccents);
   const problem = siteLine ? `config/site.ts: ${siteLine}` : brandLine && `config/brand.ts: ${brandLine}`;
   if (problem) {
