@@ -31,8 +31,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   return withMainActivity(withDownloadStorage(withoutQueries({
     ...config,
     name: title,
-    // The project's name on expo.dev, which EAS matches with easProjectId: from the store id, which never changes once in a store.
-    slug: site.storeId.split('.').pop()!.toLowerCase(),
+    // The project's name on expo.dev, which EAS matches with easProjectId: the whole store id, which never changes once in a
+    // store (its last part alone would be "app" for every *.app id), dots as hyphens.
+    slug: site.storeId.toLowerCase().replaceAll('.', '-'),
     ...(site.easProjectId && { extra: { ...config.extra, eas: { projectId: site.easProjectId } } }),
     version: '1.0.0',
     // Follows the device: rotation is allowed.
