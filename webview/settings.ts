@@ -51,6 +51,8 @@ export type WebViewSettings = {
   textZoomFollowsSystem: boolean;
   /** Pages get no live camera or microphone (getUserMedia); file fields still take photos and videos. */
   mediaCaptureEnabled: false;
+  /** iOS: a pull from the top of the page reloads it, as in Safari. Android's library has no pull to refresh. */
+  pullToRefresh: boolean;
 };
 
 /**
@@ -132,5 +134,6 @@ export function webViewProps(url: string, settings: WebViewSettings): WebViewPro
     // iOS: refused without a prompt. Android refuses by itself: the library asks for
     // CAMERA or RECORD_AUDIO at run time, which the manifest does not declare.
     mediaCapturePermissionGrantType: 'deny',
+    pullToRefreshEnabled: settings.pullToRefresh,
   };
 }
