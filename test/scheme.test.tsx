@@ -38,6 +38,12 @@ describe.each(['light', 'dark'] as const)(`in %s mode (${platform})`, (scheme) =
     expect(spinner().props.color).toBe(palette.accent);
   });
 
+  it("draws the scheme's background behind the page, for the ms between its commit and its first paint", async () => {
+    await showApp();
+    await load(homeUrl);
+    expect(colour(nativeView(), 'backgroundColor')).toBe(palette.background);
+  });
+
   it("gives the message the palette's colours", async () => {
     await showApp();
     await loadFailed(homeUrl, failures.offline);
@@ -57,6 +63,7 @@ describe(`switching scheme while the app runs (${platform})`, () => {
 
     await colorScheme('dark');
     expect(backgroundBehind(inset())).toBe(palettes.dark.background);
+    expect(colour(nativeView(), 'backgroundColor')).toBe(palettes.dark.background);
     expect(backgroundBehind(screen.getByRole('heading'))).toBe(palettes.dark.background);
     expect(colour(button(), 'backgroundColor')).toBe(palettes.dark.accent);
     // Light icons on the dark band.
@@ -64,6 +71,7 @@ describe(`switching scheme while the app runs (${platform})`, () => {
 
     await colorScheme('light');
     expect(backgroundBehind(inset())).toBe(palettes.light.background);
+    expect(colour(nativeView(), 'backgroundColor')).toBe(palettes.light.background);
     expect(colour(screen.getByRole('heading'), 'color')).toBe(palettes.light.title);
     expect((await statusBarStyles()).at(-1)).toBe('dark-content');
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { AppState, BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { AppState, BackHandler, Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewProps } from 'react-native-webview';
 import type {
@@ -11,6 +11,7 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { paletteFor } from '../config/brand';
 import { Cover, Covered, Spinner } from './Cover';
 import { FailureView } from './FailureView';
 import { asker, failedLoad, homeOffered, initialLoadState, loadRules } from './loadRules';
@@ -79,6 +80,15 @@ function PageView({ page, home, shellPrefixes }: { page: OpenPage; home: string;
   const rules = useRef(state);
   const props = useMemo(() => webViewProps(page.url, page.settings), [page]);
   const failed = failedLoad(state);
+  // Behind the page: the scheme's background, not the library's white. Neither library makes the
+  // web view opaque: Android's wrapper sets the WebView's own background transparent and React
+  // Native colours the wrapper (RNCWebViewWrapper.kt); on iOS the component view takes the colour,
+  // and the WKWebView in it stays non-opaque with a clear background, since under the new
+  // architecture nothing calls RNCWebViewImpl's setBackgroundColor (its didMoveToWindow passes nil),
+  // and its underPageBackgroundColor is unset (WebKit takes the page's html and body colours). So
+  // this colour shows from the commit until the engine's first paint, and for good under a page
+  // that paints no background of its own.
+  const { background } = paletteFor(useColorScheme());
 
   // Applies the rules to `event` at once (a navigation's answer cannot wait for a render), does what
   // they ask, and answers whether a navigation asked about loads.
@@ -132,7 +142,7 @@ function PageView({ page, home, shellPrefixes }: { page: OpenPage; home: string;
         <WebView
           {...props}
           ref={attachNative}
-          style={styles.region}
+          style={[styles.region, { backgroundColor: background }]}
           renderLoading={drawNothing}
           nativeConfig={nativeConfig}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
