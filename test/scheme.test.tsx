@@ -3,7 +3,7 @@ import { NativeModules, StyleSheet } from 'react-native';
 
 import { homeUrl } from '../app/constants';
 import { palettes } from '../config/brand';
-import { colorScheme, failures, holdDown, load, loadFailed, nativeView, platform, sameView, showApp } from './harness';
+import { colorScheme, failures, holdDown, load, loadFailed, loadProgress, loadStarted, nativeView, platform, sameView, showApp } from './harness';
 
 type Instance = NonNullable<typeof screen.root>;
 
@@ -36,6 +36,20 @@ describe.each(['light', 'dark'] as const)(`in %s mode (${platform})`, (scheme) =
     expect(backgroundBehind(inset())).toBe(palette.background);
     expect(backgroundBehind(spinner())).toBe(palette.background);
     expect(spinner().props.color).toBe(palette.accent);
+  });
+
+  it('draws the progress line in the accent on a band of the background, so it meets only colours it reads on, whatever the page', async () => {
+    await showApp();
+    // The first page's commit: Android's load start after progress, iOS's first bytes.
+    if (platform === 'android') await loadProgress(homeUrl, 0.1);
+    await loadStarted(homeUrl);
+    if (platform === 'ios') await loadProgress(homeUrl, 0.5);
+    const band = screen.getByLabelText('Page loading');
+    expect(colour(band, 'backgroundColor')).toBe(palette.background);
+    const [line] = band.children as Instance[];
+    expect(colour(line, 'backgroundColor')).toBe(palette.accent);
+    // The band runs above and below the line.
+    expect(StyleSheet.flatten(band.props.style)).toMatchObject({ left: 0, right: 0, paddingVertical: 1 });
   });
 
   it("draws the scheme's background behind the page, for the ms between its commit and its first paint", async () => {
