@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { AppState, BackHandler, Platform, StyleSheet, useColorScheme, View } from 'react-native';
+import { AccessibilityInfo, AppState, BackHandler, Platform, StyleSheet, useColorScheme, View } from 'react-native';
+import type { HostInstance } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewProps } from 'react-native-webview';
 import type {
@@ -125,6 +126,16 @@ function PageView({ page, home, shellPrefixes }: { page: OpenPage; home: string;
     return () => subs.forEach((sub) => sub.remove());
   }, [dispatch]);
 
+  // What covered the page (the spinner, the message) held the screen reader, and is gone: the
+  // screen reader goes on into the page rather than to nothing.
+  const covered = state.shown === 'spinner' || failed !== null;
+  const region = useRef<HostInstance>(null);
+  const wasCovered = useRef(covered);
+  useEffect(() => {
+    if (wasCovered.current && !covered) screenReaderToPage(region.current);
+    wasCovered.current = covered;
+  }, [covered]);
+
   const onError = (event: WebViewErrorEvent) => {
     // Keeps the library from drawing its own error view over ours.
     event.preventDefault();
@@ -138,7 +149,7 @@ function PageView({ page, home, shellPrefixes }: { page: OpenPage; home: string;
 
   return (
     <>
-      <Covered covered={state.shown === 'spinner' || failed !== null}>
+      <Covered ref={region} covered={covered}>
         <WebView
           {...props}
           ref={attachNative}
@@ -173,6 +184,26 @@ function PageView({ page, home, shellPrefixes }: { page: OpenPage; home: string;
       ) : null}
     </>
   );
+}
+
+/**
+ * Moves the screen reader into the page. iOS: React Native posts
+ * UIAccessibilityLayoutChangedNotification with the region's view, which is
+ * no accessibility element itself, so VoiceOver takes the first one in it,
+ * the page's. Android: a focus event from the region would come from a view
+ * TalkBack does not take as important (nor would one from the library's
+ * wrapper around the WebView), so the WebView itself takes the input focus,
+ * which TalkBack follows; only while TalkBack is on, so nobody else's focus
+ * moves.
+ */
+function screenReaderToPage(region: HostInstance | null): void {
+  if (Platform.OS === 'ios') {
+    if (region) AccessibilityInfo.sendAccessibilityEvent(region, 'focus');
+    return;
+  }
+  AccessibilityInfo.isScreenReaderEnabled()
+    .then((on) => on && siteView.focusPage())
+    .catch(() => undefined);
 }
 
 // What the load rules ask of the web view.
