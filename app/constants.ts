@@ -51,4 +51,5 @@ export const webViewSettings: WebViewSettings = {
   inlineMediaPlayback: true,
   textZoomFollowsSystem: true,
   mediaCaptureEnabled: false,
+  pullToRefresh: true,
 };
