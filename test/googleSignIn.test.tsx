@@ -10,6 +10,7 @@ import {
   endAuthSession,
   handedToOs,
   load,
+  loadProgress,
   loadStarted,
   nativeView,
   navigate,
@@ -137,6 +138,24 @@ describe(`Google sign-in through the OS's auth session, site links on (${platfor
     expect(navigate(signInUrl)).toBe(false);
     expect(authSessions()).toHaveLength(2);
     await endAuthSession();
+  });
+
+  // A site that signs everyone in: home redirects straight to Google, before any page has shown.
+  // Android's Custom Tab takes the app to the background; its end is no return of the person's.
+  it.each([
+    ['cancelled', 'cancel', homeUrl],
+    ['signed in', { signedIn }, signedIn],
+  ] as const)('on a first load that goes straight to Google, %s, loads nothing more', async (_, outcome, loaded) => {
+    await showApp();
+    nextAuthSession(outcome);
+    if (platform === 'android') await loadProgress(homeUrl, 0.1);
+    else await loadStarted(homeUrl);
+    expect(navigate(signInUrl, { navigationType: 'other' })).toBe(false);
+    await refusedLoadEnds(signInUrl);
+    await endAuthSession();
+    expect(source()).toEqual({ uri: loaded });
+    expect(commands()).toEqual([]);
+    expect(authSessions()).toHaveLength(1);
   });
 
   it('opens one session at a time', async () => {
