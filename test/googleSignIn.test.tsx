@@ -168,6 +168,18 @@ describe(`Google sign-in through the OS's auth session, site links on (${platfor
     expect(source()).toEqual({ uri: signedIn });
   });
 
+  // Any app can hand the app a URL (Android: an intent to its activity), and one that starts with a
+  // callback of the home URL alone can be another host's; the session's answer is a URL from outside.
+  it("loads no answer of the session that is not a page of the site, though it starts with the callback", async () => {
+    await onLoginPage();
+    nextAuthSession({ signedIn: `${homeUrl}.evil.org/?code=1` });
+    expect(navigate(authorise(homeUrl))).toBe(false);
+    expect(authSessions()).toEqual([[authorise(homeUrl), platform === 'ios' ? homeUrl : null]]);
+    await endAuthSession();
+    expect(source()).toEqual({ uri: homeUrl });
+    expect(commands()).toEqual([]);
+  });
+
   it("says so for a redirect_uri that is not the site's, and the page stays", async () => {
     await onLoginPage();
     expect(navigate(authorise('https://example-app.firebaseapp.com/__/auth/handler'))).toBe(false);
