@@ -106,8 +106,9 @@ function PageView({ page, home, shellPrefixes, siteLinks }: { page: OpenPage; ho
     // say) too, and a page must not earn another app's link each time the person dismisses one.
     // A new web view (the page process died) may start while the app is away.
     let away = AppState.currentState === 'background';
-    // Away in Google's sign-in (Android's Custom Tab): coming back ends it. A retry there would load
+    // Android: away in Google's sign-in, its Custom Tab; coming back ends it. A retry there would load
     // the callback a second time, its code spent, or a first page that sends the person to Google again.
+    // iOS's sheet keeps the app in the foreground: away during one, the person has left the app.
     let signingInAway = false;
     const subs = [
       siteView.onLoadRequest((url) => dispatch({ type: 'loadRequest', url })),
@@ -115,7 +116,7 @@ function PageView({ page, home, shellPrefixes, siteLinks }: { page: OpenPage; ho
       AppState.addEventListener('change', (appState) => {
         if (appState === 'background') {
           away = true;
-          signingInAway = signingIn();
+          signingInAway = platform === 'android' && signingIn();
         }
         if (appState !== 'active' || !away) return;
         away = false;
