@@ -10,6 +10,7 @@ import {
   endAuthSession,
   handedToOs,
   load,
+  loadProgress,
   loadStarted,
   nativeView,
   navigate,
@@ -139,6 +140,24 @@ describe(`Google sign-in through the OS's auth session, site links on (${platfor
     await endAuthSession();
   });
 
+  // A site that signs everyone in: home redirects straight to Google, before any page has shown.
+  // Android's Custom Tab takes the app to the background; its end is no return of the person's.
+  it.each([
+    ['cancelled', 'cancel', homeUrl],
+    ['signed in', { signedIn }, signedIn],
+  ] as const)('on a first load that goes straight to Google, %s, loads nothing more', async (_, outcome, loaded) => {
+    await showApp();
+    nextAuthSession(outcome);
+    if (platform === 'android') await loadProgress(homeUrl, 0.1);
+    else await loadStarted(homeUrl);
+    expect(navigate(signInUrl, { navigationType: 'other' })).toBe(false);
+    await refusedLoadEnds(signInUrl);
+    await endAuthSession();
+    expect(source()).toEqual({ uri: loaded });
+    expect(commands()).toEqual([]);
+    expect(authSessions()).toHaveLength(1);
+  });
+
   it('opens one session at a time', async () => {
     await onLoginPage();
     nextAuthSession({ signedIn });
@@ -147,6 +166,18 @@ describe(`Google sign-in through the OS's auth session, site links on (${platfor
     expect(authSessions()).toHaveLength(1);
     await endAuthSession();
     expect(source()).toEqual({ uri: signedIn });
+  });
+
+  // Any app can hand the app a URL (Android: an intent to its activity), and one that starts with a
+  // callback of the home URL alone can be another host's; the session's answer is a URL from outside.
+  it("loads no answer of the session that is not a page of the site, though it starts with the callback", async () => {
+    await onLoginPage();
+    nextAuthSession({ signedIn: `${homeUrl}.evil.org/?code=1` });
+    expect(navigate(authorise(homeUrl))).toBe(false);
+    expect(authSessions()).toEqual([[authorise(homeUrl), platform === 'ios' ? homeUrl : null]]);
+    await endAuthSession();
+    expect(source()).toEqual({ uri: homeUrl });
+    expect(commands()).toEqual([]);
   });
 
   it("says so for a redirect_uri that is not the site's, and the page stays", async () => {

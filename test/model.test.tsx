@@ -450,12 +450,10 @@ const signIn = fc.constantFrom<AuthOutcome | 'elsewhere'>({ signedIn }, 'cancel'
       m.sessions += 1;
       await endAuthSession();
       if (platform === 'ios' || outcome === 'fail') return typeof outcome === 'object' ? loadedFromOutside(m, outcome.signedIn) : [];
-      // Away, as the background step has it; the App Link while away; back, as the foreground step has it.
+      // Away, as the background step has it; the App Link while away; back, but as the end of the
+      // sign-in, not the person's return: no retry, no link to another app.
       m.handedOff = null;
-      const expected = typeof outcome === 'object' ? loadedFromOutside(m, outcome.signedIn) : [];
-      feed({ type: 'appActive' });
-      if (m.shows === 'page' || m.shows === 'loading') m.armed = true;
-      return m.shows === 'message' ? [...expected, ...retried(m)] : expected;
+      return typeof outcome === 'object' ? loadedFromOutside(m, outcome.signedIn) : [];
     }),
 );
 

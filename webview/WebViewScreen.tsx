@@ -22,7 +22,7 @@ import { OffSiteBar, pageHost } from './OffSiteBar';
 import { ProgressLine } from './ProgressLine';
 import { webViewProps } from './settings';
 import type { WebViewSettings } from './settings';
-import { signInWithGoogle } from './signInSession';
+import { signingIn, signInWithGoogle } from './signInSession';
 import { siteView } from './siteView';
 import type { OpenPage } from './siteView';
 
@@ -109,14 +109,21 @@ function PageView({ page, home, shellPrefixes, siteLinks }: { page: OpenPage; ho
     // say) too, and a page must not earn another app's link each time the person dismisses one.
     // A new web view (the page process died) may start while the app is away.
     let away = AppState.currentState === 'background';
+    // Android: away in Google's sign-in, its Custom Tab; coming back ends it. A retry there would load
+    // the callback a second time, its code spent, or a first page that sends the person to Google again.
+    // iOS's sheet keeps the app in the foreground: away during one, the person has left the app.
+    let signingInAway = false;
     const subs = [
       siteView.onLoadRequest((url) => dispatch({ type: 'loadRequest', url })),
       siteView.onOtherApp(() => dispatch({ type: 'otherApp' })),
       AppState.addEventListener('change', (appState) => {
-        if (appState === 'background') away = true;
+        if (appState === 'background') {
+          away = true;
+          signingInAway = platform === 'android' && signingIn();
+        }
         if (appState !== 'active' || !away) return;
         away = false;
-        dispatch({ type: 'appActive' });
+        if (!signingInAway) dispatch({ type: 'appActive' });
       }),
     ];
     return () => subs.forEach((sub) => sub.remove());

@@ -14,6 +14,9 @@ const refusal = (why: SignInRefusal): string =>
 // One session at a time; a second sign-in while one is open stays refused.
 let open = false;
 
+/** Whether an auth session is open: on Android its Custom Tab is what takes the app to the background. */
+export const signingIn = (): boolean => open;
+
 /**
  * Signs in as `signIn` says, over the page the person was on, which stays
  * as it was until the callback loads: the OS's auth session (iOS:
