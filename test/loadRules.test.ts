@@ -98,6 +98,16 @@ const rows: Record<On, Row[]> = {
     ["an HTTP error with an empty body: Chromium's error page stays covered", home, [progress(0.1), httpError(home, 500), finish, start(home), progress(1)], 'other: Try again', []],
     ["a later one: Go back walks back past the error page", home, [...loads(home), progress(0.1), httpError(other, 404), finish, start(other), progress(1), press('goBack')], 'spinner', [{ do: 'walkBack' }]],
     ["the site's own error page commits before its finish, and shows", home, [progress(0.1), httpError(home, 404), start(home), progress(1), finish], 'page', []],
+    // RNCWebViewClient.onReceivedError sends a finish before the error; Chromium's error page then finishes too.
+    ['an offline failure, then a finish: the message stays', home, [...fails(home, offline), finish], 'offline: Try again', []],
+    ['a later one, then a finish: the message stays', home, [...loads(home), ...fails(other, offline), finish], 'offline: Try again, Go back', []],
+    [
+      'a certificate error, Try again, then a commit and progress 1: the page',
+      home,
+      [...fails(home, badCertificate), press('tryAgain'), start(home), progress(1)],
+      'page',
+      [{ do: 'retry', url: home, pageShown: false }],
+    ],
   ],
   ios: [
     ['a page starts, commits, and finishes', home, loads(home), 'page', []],
@@ -124,6 +134,7 @@ const rows: Record<On, Row[]> = {
       [{ do: 'toBrowser', url: evil }, { do: 'refuse' }, { do: 'loadHome', url: home }],
     ],
     ["a frame off the site while a site link loads", link, [start(link), navigation('https://cdn.example.net/embed', false)], 'spinner', []],
+    ['a certificate error, Try again, then a commit and progress 1: the page', home, [...fails(home, badCertificate), press('tryAgain'), start(home), progress(0.3), progress(1)], 'page', [{ do: 'retry', url: home, pageShown: false }]],
   ],
 };
 
