@@ -63,6 +63,16 @@ describe(`when the first page cannot be loaded (${platform})`, () => {
     expect(nativeViews()).toHaveLength(1);
   });
 
+  // A URL that names no host (a data: page, say): the sentence names the site, and starts as one.
+  it.each<[keyof typeof failures, string]>([
+    ['noHost', "The site isn't answering right now."],
+    ['badCertificate', "The connection to the site isn't secure."],
+  ])('%s of a URL with no host: a sentence that names the site', async (failure, sentence) => {
+    await showApp();
+    await loadFailed('data:text/html,hi', failures[failure]);
+    expect(screen.getByText(sentence)).toBeOnTheScreen();
+  });
+
   it('says the page could not be opened for any other failure', async () => {
     await showApp();
     await loadFailed(homeUrl, platform === 'android' ? { code: -9, description: 'net::ERR_TOO_MANY_REDIRECTS' } : { code: -1002, description: 'unsupported URL', domain: 'NSURLErrorDomain' });
