@@ -225,9 +225,13 @@ function holds(m: Model, r: Real): void {
 // what the person and the app do (the steps say so: see press()).
 let rules: LoadState;
 const feed = (event: LoadEvent) => void (rules = loadRules(rules, event));
+// The URL the web view reported last with a load's start or finish: the page it shows, which the native
+// view compares a new source with.
+let reported = '';
 
 function feedNative(prop: string, event: Record<string, unknown>): void {
   const url = String(event.url);
+  if (prop === 'onLoadingStart' || prop === 'onLoadingFinish') reported = url;
   if (prop === 'onLoadingStart') feed({ type: 'loadStart', url });
   else if (prop === 'onLoadingProgress') feed({ type: 'progress', progress: Number(event.progress) });
   else if (prop === 'onLoadingFinish') feed({ type: 'finish' });
@@ -379,7 +383,8 @@ const outside = fc.constantFrom<[string, boolean]>(
   ['tel:+46701234567', false],
 );
 
-// Switch on: a site link becomes the source, or, equal to it, is sent as a script; the app's own hand-off comes back to nothing, once.
+// Switch on: a site link becomes the source, and, equal to it or to the page shown, is sent there by a
+// script too (the native view loads neither); the app's own hand-off comes back to nothing, once.
 async function handedOver(m: Model, url: string, site: boolean): Promise<unknown[][]> {
   await osLink(url);
   if (!site) return [];
@@ -391,9 +396,9 @@ async function handedOver(m: Model, url: string, site: boolean): Promise<unknown
   m.fromOutside = true;
   if (m.shows === 'message') m.failed = url;
   if (m.awaiting) m.awaiting.failed = url;
-  if (url === m.source) return [['injectJavaScript', assigning(url)]];
+  const again = url === m.source || url === reported;
   m.source = url;
-  return [];
+  return again ? [['injectJavaScript', assigning(url)]] : [];
 }
 
 const siteLink = outside.map(([url, site]) => new Step(`the OS hands over ${JSON.stringify(url)}`, () => true, (m) => handedOver(m, url, site)));
@@ -539,6 +544,7 @@ const death = fixed('page process dies', () => true, async (m, r) => {
   expect(nativeView().props.newSource).toEqual({ uri: m.source });
   r.view = nativeView();
   rules = initialLoadState(platform, m.source, homeUrl);
+  reported = '';
   Object.assign(m, { ...fresh(m.source), handedOff: m.handedOff, foreground: m.foreground, opened: m.opened, exits: m.exits });
   return [];
 });
@@ -666,6 +672,7 @@ describe(`the screen over random sequences of events (${platform})`, () => {
         linkingModule().getInitialURL.mockResolvedValue(start === homeUrl ? null : start);
         await showApp();
         rules = initialLoadState(platform, start, homeUrl);
+        reported = '';
         await fc.asyncModelRun(() => ({ model: fresh(start), real: { view: nativeView() } }), sequence);
       }),
       { numRuns },

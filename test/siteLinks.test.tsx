@@ -114,6 +114,16 @@ describe(`site links, switch on (${platform})`, () => {
     expect(commands()).toEqual([['injectJavaScript', assigning(link)]]);
   });
 
+  // The native view loads no source equal to the page it shows (Android's view.url, iOS's webView.URL).
+  it('loads a link to the page shown again, as a browser does', async () => {
+    await showApp();
+    await load(homeUrl);
+    await load(`${homeUrl}/about`, { canGoBack: true });
+    await osLink(`${homeUrl}/about`);
+    expect(source()).toEqual({ uri: `${homeUrl}/about` });
+    expect(commands()).toEqual([['injectJavaScript', assigning(`${homeUrl}/about`)]]);
+  });
+
   it('takes the failure message away once the link has loaded, not before', async () => {
     await showApp();
     await loadFailed(homeUrl, failures.offline);

@@ -136,7 +136,7 @@ function PageView({ page, home, shellPrefixes }: { page: OpenPage; home: string;
           renderLoading={drawNothing}
           nativeConfig={nativeConfig}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-          onNavigationStateChange={(navigation) => siteView.historyChanged(navigation.canGoBack)}
+          onNavigationStateChange={(navigation) => siteView.historyChanged(navigation.canGoBack, navigation.url)}
           onLoadStart={({ nativeEvent }: WebViewNavigationEvent) => dispatch({ type: 'loadStart', url: nativeEvent.url })}
           onLoad={() => dispatch({ type: 'finish' })}
           onLoadProgress={({ nativeEvent }: WebViewProgressEvent) => dispatch({ type: 'progress', progress: nativeEvent.progress })}
