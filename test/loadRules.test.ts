@@ -22,6 +22,7 @@ const navigation = (url: string, topFrame = true): LoadEvent => ({ type: 'naviga
 const file = (url: string): LoadEvent => ({ type: 'fileDownload', url });
 const httpError = (url: string, status: number): LoadEvent => ({ type: 'httpError', url, status });
 const press = (button: 'tryAgain' | 'goBack' | 'goHome'): LoadEvent => ({ type: button });
+const request = (url: string): LoadEvent => ({ type: 'loadRequest', url });
 const tenSeconds: LoadEvent = { type: 'guardTimeout' };
 
 // A page loading, as each platform reports a load that commits and finishes.
@@ -108,6 +109,23 @@ const rows: Record<On, Row[]> = {
       'page',
       [{ do: 'retry', url: home, pageShown: false }],
     ],
+    // A launch link that Linking.getInitialURL answers after the first layout: loadUrl replaces home's
+    // navigation, which Chromium aborts (a finish, no error).
+    ['a late site link that is a file: home, as if the app had started with it', home, [progress(0.1), request(link), finish, progress(0.3), progress(1)], 'spinner', [{ do: 'loadHome', url: home }]],
+    [
+      'a late site link that redirects off the site: the browser, then home',
+      home,
+      [progress(0.1), request(link), finish, navigation(evil), finish, progress(1)],
+      'spinner',
+      [{ do: 'toBrowser', url: evil }, { do: 'refuse' }, { do: 'loadHome', url: home }],
+    ],
+    [
+      "home's finish after a site link does not end the link's outside load",
+      home,
+      [progress(0.1), start(home), request(link), finish, navigation(evil)],
+      'loading',
+      [{ do: 'toBrowser', url: evil }, { do: 'refuse' }],
+    ],
   ],
   ios: [
     ['a page starts, commits, and finishes', home, loads(home), 'page', []],
@@ -135,6 +153,29 @@ const rows: Record<On, Row[]> = {
     ],
     ["a frame off the site while a site link loads", link, [start(link), navigation('https://cdn.example.net/embed', false)], 'spinner', []],
     ['a certificate error, Try again, then a commit and progress 1: the page', home, [...fails(home, badCertificate), press('tryAgain'), start(home), progress(0.3), progress(1)], 'page', [{ do: 'retry', url: home, pageShown: false }]],
+    // A launch link that Linking.getInitialURL answers after the first layout: loadRequest (after the
+    // library's cookie sync) replaces home's load, whose progress WebKit completes as it stops it.
+    [
+      'a late site link that is a file: home, as if the app had started with it',
+      home,
+      [start(home), progress(0.1), request(link), progress(1), start(link), file(link), progress(1)],
+      'spinner',
+      [{ do: 'toBrowser', url: link }, { do: 'loadHome', url: home }],
+    ],
+    [
+      'a late site link that redirects off the site: the browser, then home',
+      home,
+      [start(home), request(link), start(link), navigation(evil), progress(1)],
+      'spinner',
+      [{ do: 'toBrowser', url: evil }, { do: 'refuse' }, { do: 'loadHome', url: home }],
+    ],
+    [
+      "home's finish before the link's load starts does not end the link's outside load",
+      home,
+      [start(home), progress(0.5), request(link), progress(1), finish, start(link), navigation(evil)],
+      'loading',
+      [{ do: 'toBrowser', url: evil }, { do: 'refuse' }],
+    ],
   ],
 };
 

@@ -392,8 +392,12 @@ async function handedOver(m: Model, url: string, site: boolean): Promise<unknown
     m.handedOff = null;
     return [];
   }
-  // The newest page asked for: Try again and the return to the app load it.
-  m.fromOutside = true;
+  // The newest page asked for: Try again and the return to the app load it. It takes the place of the
+  // load under way (what comes of that no longer counts), and before a page shows, the spinner waits
+  // for it, as if the app had started with it.
+  Object.assign(m, { fromOutside: true, committed: false, asked: true });
+  if (platform === 'ios') m.loading = null;
+  if (m.shows === 'spinner') m.wanted = { ...m.wanted, url };
   if (m.shows === 'message') m.failed = url;
   if (m.awaiting) m.awaiting.failed = url;
   const again = url === m.source || url === reported;
@@ -402,6 +406,17 @@ async function handedOver(m: Model, url: string, site: boolean): Promise<unknown
 }
 
 const siteLink = outside.map(([url, site]) => new Step(`the OS hands over ${JSON.stringify(url)}`, () => true, (m) => handedOver(m, url, site)));
+
+// A launch link that Linking.getInitialURL answers after the first layout, or any site link while the
+// spinner shows, then what is left of the load it replaced: iOS completes its progress as it stops it,
+// Chromium finishes its aborted navigation. Neither counts.
+const lateSiteLink = fixed('a late site link, then the end of the load it replaced', (m) => m.shows === 'spinner' && m.handedOff !== `${homeUrl}/news/42`, async (m) => {
+  const replaced = m.loading ?? m.source;
+  const expected = await handedOver(m, `${homeUrl}/news/42`, true);
+  if (platform === 'ios') await loadProgress(replaced, 1, false);
+  else await loadFinished(replaced, { canGoBack: m.history });
+  return expected;
+});
 
 // As Android does with the app's own verified links (iOS opens them in Safari).
 const handedBack = fixed('the OS hands back the last hand-off', (m) => m.opened.length > 0, (m) => {
@@ -629,6 +644,7 @@ const step = fc.oneof(
   { arbitrary: shim, weight: 1 },
   { arbitrary: notAFailure, weight: 1 },
   { arbitrary: httpErrorPage, weight: 1 },
+  { arbitrary: lateSiteLink, weight: 1 },
   { arbitrary: death, weight: 1 },
   { arbitrary: download, weight: 1 },
   { arbitrary: back, weight: 2 },

@@ -237,8 +237,9 @@ describe(`a retry that brings no load at all (${platform})`, () => {
   it.each<[string, () => Promise<unknown>]>([
     ['a load start', () => loadStarted(other, { canGoBack: true })],
     ['an error', () => loadError(other, failures.offline, homeUrl)],
-    // Android reports nothing else before the page commits, which a slow server delays.
-    ['progress', () => loadProgress(other, 0.1)],
+    // Android reports nothing else before the page commits, which a slow server delays. iOS sends the
+    // load start before WebKit starts the load's progress: progress alone is what is left of an older load.
+    ...(platform === 'android' ? [['progress', () => loadProgress(other, 0.1)] satisfies [string, () => Promise<unknown>]] : []),
   ])('leaves the screen to the load once %s has come', async (_, answer) => {
     await showApp();
     await load(homeUrl);

@@ -255,9 +255,11 @@ const iosProgressBeforeCommit = 0.1;
 // redirect the app refuses, a 204: error 102, which the library drops) committed nothing. What
 // arrived shows, as in Safari; a page that committed before a frame's file too.
 function progressed(s: LoadState, progress: number): void {
-  Object.assign(s, { awaiting: null, progress });
+  s.progress = progress;
   const android = s.platform === 'android';
+  // iOS: progress with no load under way is what is left of one that ended, or that a page asked for replaced.
   if (!(android || s.underWay)) return;
+  s.awaiting = null;
   if (progress < 1) {
     s.progressing = true;
     // The commit's first sign gives the page its link to another app, once per load.
@@ -319,11 +321,18 @@ function navigation(s: LoadState, url: string, topFrame: boolean): void {
 
 // A page asked for while the message shows (a link from another app) is the one to try again,
 // by the button or on coming back to the app; the message goes once it has loaded.
+// It takes the place of the load under way, as its new source does natively (Android loadUrl; iOS
+// loadRequest, after the library's cookie sync): what comes of that load meanwhile (its finish,
+// iOS's progress to 1 as WebKit stops it) no longer counts, and its page's finish ends the outside
+// load. Before a page shows (Linking.getInitialURL can answer after the first layout), the spinner
+// waits for it, as if the app had started with it: one that commits nothing gives way to home.
 function loadRequested(s: LoadState, url: string): void {
   const failed = failedLoad(s);
-  s.outside = true;
+  Object.assign(s, { outside: true, committed: false, httpError: null });
+  if (s.platform === 'ios') s.underWay = false;
   if (failed) s.shown = { ...failed, url };
   if (s.awaiting) s.awaiting = { ...s.awaiting, url };
+  if (s.shown === 'spinner') s.asked = { ...s.asked, url };
 }
 
 /** What follows from `event` in `state`: what shows, and what to ask of the web view (`asks`). */
