@@ -10,7 +10,7 @@ const other = 'https://shop.example.org/cart';
 const evil = 'https://evil.example/login';
 
 // Events as each library delivers them.
-const start = (url: string): LoadEvent => ({ type: 'loadStart', url });
+const start = (url: string, navigationType?: string): LoadEvent => ({ type: 'loadStart', url, navigationType });
 const progress = (value: number): LoadEvent => ({ type: 'progress', progress: value });
 const finish: LoadEvent = { type: 'finish' };
 const error = (url: string, code: number, description: string, domain?: string): LoadEvent => ({ type: 'error', url, error: { code, description, domain } });
@@ -27,6 +27,10 @@ const tenSeconds: LoadEvent = { type: 'guardTimeout' };
 
 // A page loading, as each platform reports a load that commits and finishes.
 const loads = (url: string): LoadEvent[] => (platform === 'android' ? [progress(0.1), start(url), progress(1), finish] : [start(url), progress(0.5), progress(1), finish]);
+// iOS: a page from WebKit's back/forward cache: restored with no bytes, so progress goes from 0.1 to 1.
+const fromCache = (url: string): LoadEvent[] => [start(url, 'backforward'), progress(0.1), progress(1), finish];
+// iOS: an HTTP error with an empty body: onHttpError, then WebKit's empty document commits with no bytes.
+const emptyError = (url: string, status: number): LoadEvent[] => [start(url), httpError(url, status), progress(0.1), progress(1), finish];
 // Android: a failed main-frame load (RNCWebViewClient.onReceivedError emits a finish, then the error;
 // Chromium then commits its error page, doUpdateVisitedHistory). iOS: didFailProvisionalNavigation after the start.
 const fails = (url: string, failure: (url: string) => LoadEvent): LoadEvent[] =>
@@ -176,6 +180,13 @@ const rows: Record<On, Row[]> = {
       'loading',
       [{ do: 'toBrowser', url: evil }, { do: 'refuse' }],
     ],
+    // WebKit commits an empty document for it (DocumentLoader::finishedLoading), in place of the page before.
+    ['the first page is an HTTP error with an empty body: the message', home, emptyError(home, 404), 'other: Try again', []],
+    ['a later one: the message, and Go back walks back past the empty document', home, [...loads(home), ...emptyError(other, 500), press('goBack')], 'spinner', [{ do: 'walkBack' }]],
+    ['and the page from the back/forward cache shows', home, [...loads(home), ...emptyError(other, 500), press('goBack'), ...fromCache(home)], 'page', [{ do: 'walkBack' }]],
+    ["an HTTP error with the site's own error page: bytes, so it shows", home, [start(home), httpError(home, 404), progress(0.4), progress(1), finish], 'page', []],
+    ['an HTTP error that is a file: the page stays', home, [...loads(home), start(other), httpError(other, 404), file(other), progress(1)], 'page', [{ do: 'toBrowser', url: other }]],
+    ['a page from the back/forward cache: no bytes, and it shows', home, [...loads(home), ...loads(other), ...fromCache(home)], 'page', []],
   ],
 };
 
@@ -207,6 +218,18 @@ describe(`when a link to another app counts as a tap (${platform})`, () => {
     ['back in the app over the page', [...loads(home), opened, back], true],
     ['back in the app over the message (a retry is on its way)', [...fails(home, offline), back], false],
     ["after the next page failed (Android: no link for Chromium's error page)", [...loads(home), progress(0.1), ...fails(other, noHost)], false],
+    // Android cancels a certificate error before it commits: the page before is still there, as on iOS.
+    ['the page before, after Go back from the message', [...loads(home), opened, ...fails(other, platform === 'android' ? badCertificate : noHost), press('goBack')], true],
+    ...(platform === 'ios'
+      ? ([
+          ['a page from the back/forward cache', [...loads(home), ...loads(other), opened, ...fromCache(home)], true],
+          ['a file in its place', [...loads(home), ...loads(other), opened, start(home, 'backforward'), file(home), progress(1)], false],
+          // WebKit asks about it, the library sends a load start, and it scrolls in the same document.
+          ['after a link to a fragment of the page', [...loads(home), start(`${home}#top`), finish], true],
+          ['after a link to a fragment while the page loads', [start(home), progress(0.3), start(`${home}#top`)], true],
+          ['after an empty HTTP error', [...loads(home), ...emptyError(other, 404)], false],
+        ] satisfies [string, LoadEvent[], boolean][])
+      : []),
   ])('%s', (_, events, counts) => {
     const state = events.reduce(loadRules, initialLoadState(platform, home, home));
     expect(asker(state, { isTopFrame: true, navigationType: 'click' }).tapped).toBe(counts);

@@ -15,10 +15,12 @@ import {
   appState,
   assigning,
   commands,
+  emptyHttpError,
   failures,
   fileDownload,
   handedToOs,
   hiddenBy,
+  historyLoad,
   historyShim,
   linkingModule,
   loadError,
@@ -115,15 +117,16 @@ const homeOffered = (m: Model) => !m.back && !isHome(m.failed!);
 // The message for a failed load of `url`.
 const message = (m: Model, failure: Failed) => Object.assign(m, { shows: 'message', ...failure });
 
-// Go back: the page before is still there under the message on iOS, and on Android when the committed
-// page is a real one; Android walks back past its error page, and with nothing behind it loads the start URL.
+// Go back: the page before is still there under the message when the committed page is a real one, and
+// gets back its link to another app; over the engine's error page (Android's, iOS's empty document of an
+// HTTP error) the web view walks back past it, and with nothing behind it loads the start URL.
 function walkBack(m: Model, failure: Failed): unknown[][] {
   m.fromOutside = false;
-  if (platform === 'ios' || !m.errorPage) {
-    Object.assign(m, { shows: 'page', failed: null, back: false, awaiting: null });
+  if (!m.errorPage) {
+    Object.assign(m, { shows: 'page', failed: null, back: false, awaiting: null, armed: true });
     return [];
   }
-  const expected = m.history ? [['goBack']] : [['loadUrl', m.source]];
+  const expected = m.history ? [['goBack']] : platform === 'android' ? [['loadUrl', m.source]] : [['injectJavaScript', assigning(m.source)]];
   ask(m, null, failure);
   return expected;
 }
@@ -148,7 +151,7 @@ function nothingCommitted(m: Model): unknown[][] {
   if (m.shows !== 'spinner') return [];
   const { url, failure } = m.wanted;
   const before = m.shown !== '';
-  if (before && !(platform === 'android' && m.errorPage)) {
+  if (before && !m.errorPage) {
     Object.assign(m, { shows: 'page', failed: null, back: false });
     return [];
   }
@@ -232,7 +235,7 @@ let reported = '';
 function feedNative(prop: string, event: Record<string, unknown>): void {
   const url = String(event.url);
   if (prop === 'onLoadingStart' || prop === 'onLoadingFinish') reported = url;
-  if (prop === 'onLoadingStart') feed({ type: 'loadStart', url });
+  if (prop === 'onLoadingStart') feed({ type: 'loadStart', url, navigationType: event.navigationType as string | undefined });
   else if (prop === 'onLoadingProgress') feed({ type: 'progress', progress: Number(event.progress) });
   else if (prop === 'onLoadingFinish') feed({ type: 'finish' });
   else if (prop === 'onLoadingError') feed({ type: 'error', url, error: event as unknown as NativeError });
@@ -466,15 +469,12 @@ const loadFail = fc.tuple(webPage, failure).map(
     }),
 );
 
+// Both libraries send onHttpError for the main frame only: see httpErrorPage and iosHttpError.
 const notAFailure = fc
-  .constantFrom<[string, string, object]>(
-    ['sub-resource fails (android)', 'onLoadingSubResourceError', { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }],
-    ['HTTP error', 'onHttpError', { statusCode: 500, description: 'Internal Server Error' }],
-  )
+  .constantFrom<[string, string, object]>(['sub-resource fails (android)', 'onLoadingSubResourceError', { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }])
   .map(
     ([what, prop, event]) =>
-      // Android's library sends onHttpError for the main frame only: see httpErrorPage.
-      new Step(what, () => (prop === 'onHttpError' ? platform === 'ios' : platform === 'android'), async (m) => {
+      new Step(what, () => platform === 'android', async (m) => {
         await send(prop, { url: `${homeUrl}/img.png`, title: '', loading: false, canGoBack: m.history, canGoForward: false, ...event });
         return [];
       }),
@@ -488,7 +488,7 @@ const progress = fc.constantFrom(0.1, 0.5).map(
       answered(m).progressing = true;
       // The first sign of the commit gives the page its link to another app.
       if (platform === 'ios' && value > 0.1) {
-        Object.assign(m, { armed: m.armed || !m.committed, committed: true });
+        Object.assign(m, { armed: m.armed || !m.committed, committed: true, errorPage: false });
         committed(m, m.loading!);
       }
       return [];
@@ -540,6 +540,41 @@ const httpErrorPage = fc.tuple(webPage, fc.boolean()).map(
       Object.assign(answered(m), { loading: null, committed: false, progressing: false, armed: false, errorPage: true });
       message(m, { failed: url, back: m.shown !== '' });
       m.history = m.history || m.shown !== '';
+      return [];
+    }),
+);
+
+// iOS: a main-frame HTTP error, before the load has committed. The site's own error page brings bytes and
+// commits as any page does; one with an empty body commits WebKit's empty document in place of the page
+// before, with no bytes (progress from 0.1 to 1, then the finish), and gets the message.
+const iosHttpError = fc.tuple(webPage, fc.boolean()).map(
+  ([url, empty]) =>
+    new Step(`HTTP error ${empty ? 'with an empty body' : 'page of the site'} (ios): ${url}`, (m) => platform === 'ios' && !m.committed, async (m) => {
+      const page = await underWay(m, url);
+      if (!empty) {
+        await send('onHttpError', { url: page, title: '', loading: true, canGoBack: m.history, canGoForward: false, statusCode: 404, description: '' });
+        await loadProgress(page, 0.5);
+        answered(m).progressing = true;
+        Object.assign(m, { armed: true, committed: true, errorPage: false });
+        committed(m, page);
+        return [];
+      }
+      const history = m.history || m.shown !== '';
+      await emptyHttpError(page, 500, { canGoBack: history });
+      Object.assign(answered(m), { loading: null, committed: false, progressing: false, armed: false, errorPage: true, history });
+      message(m, { failed: page, back: m.shown !== '' });
+      return [];
+    }),
+);
+
+// iOS: the edge swipe, or Go back past an empty HTTP error's document, to a page in WebKit's back/forward
+// cache: no bytes, and the page shows as a page that loaded does, with its link to another app.
+const fromCache = fc.tuple(webPage, fc.boolean()).map(
+  ([url, canGoBack]) =>
+    new Step(`a page from the back/forward cache (ios): ${url}`, (m) => platform === 'ios' && m.history && m.shows !== 'message', async (m) => {
+      await historyLoad(url, { canGoBack });
+      finished(m, url);
+      Object.assign(m, { armed: true, errorPage: false, history: canGoBack });
       return [];
     }),
 );
@@ -644,6 +679,8 @@ const step = fc.oneof(
   { arbitrary: shim, weight: 1 },
   { arbitrary: notAFailure, weight: 1 },
   { arbitrary: httpErrorPage, weight: 1 },
+  { arbitrary: iosHttpError, weight: 1 },
+  { arbitrary: fromCache, weight: 1 },
   { arbitrary: lateSiteLink, weight: 1 },
   { arbitrary: death, weight: 1 },
   { arbitrary: download, weight: 1 },

@@ -137,7 +137,7 @@ function PageView({ page, home, shellPrefixes }: { page: OpenPage; home: string;
           nativeConfig={nativeConfig}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
           onNavigationStateChange={(navigation) => siteView.historyChanged(navigation.canGoBack, navigation.url)}
-          onLoadStart={({ nativeEvent }: WebViewNavigationEvent) => dispatch({ type: 'loadStart', url: nativeEvent.url })}
+          onLoadStart={({ nativeEvent }: WebViewNavigationEvent) => dispatch({ type: 'loadStart', url: nativeEvent.url, navigationType: nativeEvent.navigationType })}
           onLoad={() => dispatch({ type: 'finish' })}
           onLoadProgress={({ nativeEvent }: WebViewProgressEvent) => dispatch({ type: 'progress', progress: nativeEvent.progress })}
           onError={onError}
