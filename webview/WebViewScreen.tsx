@@ -100,6 +100,8 @@ function PageView({ page, home, shellPrefixes }: { page: OpenPage; home: string;
   useEffect(() => {
     // Back from the background only: iOS passes through 'inactive' for a system prompt (FaceTime's,
     // say) too, and a page must not earn another app's link each time the person dismisses one.
+    // Android cannot tell: AppStateModule sends background for every pause of the activity, a
+    // system dialog's over it (the "Open with" chooser, a permission prompt) as well (SECURITY.md).
     // A new web view (the page process died) may start while the app is away.
     let away = AppState.currentState === 'background';
     const subs = [
