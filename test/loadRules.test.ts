@@ -227,6 +227,7 @@ describe(`when a link to another app counts as a tap (${platform})`, () => {
           // WebKit asks about it, the library sends a load start, and it scrolls in the same document.
           ['after a link to a fragment of the page', [...loads(home), start(`${home}#top`), finish], true],
           ['after a link to a fragment while the page loads', [start(home), progress(0.3), start(`${home}#top`)], true],
+          ['after a reload of the page at a fragment, until it commits', [...loads(home), start(`${home}#top`, 'reload')], false],
           ['after an empty HTTP error', [...loads(home), ...emptyError(other, 404)], false],
         ] satisfies [string, LoadEvent[], boolean][])
       : []),

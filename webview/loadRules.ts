@@ -216,7 +216,7 @@ function nothingCommitted(s: LoadState): void {
 // A walk through the history ("backforward") may be answered from the back/forward cache: see
 // shownAgain.
 function loadStarted(s: LoadState, url: string, navigationType?: string): void {
-  if (s.platform === 'ios' && (s.shown === 'page' || s.shown === 'loading') && isFragmentOf(url, s.showing)) return;
+  if (s.platform === 'ios' && (s.shown === 'page' || s.shown === 'loading') && isFragmentOf(url, s.showing, navigationType)) return;
   const newPage = s.platform === 'ios' || s.progressing;
   Object.assign(s, { awaiting: null, started: url, underWay: true, armed: s.armed && !newPage, committed: false, httpError: null });
   if (s.platform === 'ios') {
@@ -251,8 +251,10 @@ function httpErrorPage(s: LoadState, url: string): void {
 }
 
 // Whether `url` is a fragment of the page at `page`, which WebKit scrolls to in the same document:
-// the same URL up to its #, and a # of its own (FrameLoader::shouldPerformFragmentNavigation).
-const isFragmentOf = (url: string, page: string): boolean => url.includes('#') && url.split('#')[0] === page.split('#')[0];
+// the same URL up to its #, and a # of its own, but not a reload or a form sent there
+// (FrameLoader::shouldPerformFragmentNavigation).
+const isFragmentOf = (url: string, page: string, navigationType = 'other'): boolean =>
+  url.includes('#') && url.split('#')[0] === page.split('#')[0] && !/^(reload|form)/.test(navigationType);
 
 // iOS: a page from WebKit's back/forward cache shows again with no bytes loaded (the cached page is
 // restored, not parsed: progress goes from 0.1 to 1, then the finish). It shows as a page that loaded
