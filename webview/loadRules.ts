@@ -212,7 +212,8 @@ function nothingCommitted(s: LoadState): void {
 // its link at its commit: the person can tap it as soon as it shows (iOS: see progressed).
 // iOS: WebKit asks about a link to a fragment of the page shown (#anchor) too, then scrolls to it in
 // the same document (FrameLoader::loadInSameDocument): no bytes, no didFinishNavigation, only the
-// popstate that the library's history shim reports. Nothing loads, so the page keeps its link.
+// popstate that the library's history shim reports (WebKitGTK shows just that: a "link-clicked"
+// decision, then popstate). Nothing loads, so the page keeps its link.
 // A walk through the history ("backforward") may be answered from the back/forward cache: see
 // shownAgain.
 function loadStarted(s: LoadState, url: string, navigationType?: string): void {
@@ -257,7 +258,8 @@ const isFragmentOf = (url: string, page: string, navigationType = 'other'): bool
   url.includes('#') && url.split('#')[0] === page.split('#')[0] && !/^(reload|form)/.test(navigationType);
 
 // iOS: a page from WebKit's back/forward cache shows again with no bytes loaded (the cached page is
-// restored, not parsed: progress goes from 0.1 to 1, then the finish). It shows as a page that loaded
+// restored, not parsed: progress goes from 0.1 to 1, then the finish; WebKitGTK: a "back-forward"
+// decision, the commit, progress 1, the finish, no response). It shows as a page that loaded
 // does, with its link to another app. A file in its place is told apart: onFileDownload came.
 function shownAgain(s: LoadState): void {
   Object.assign(s, { armed: true, errorPage: false, showing: s.started });
@@ -311,7 +313,7 @@ function progressed(s: LoadState, progress: number): void {
 // in it, as many frameworks send): the library sends onHttpError (decidePolicyForNavigationResponse),
 // and WebKit commits an empty document for it (DocumentLoader::finishedLoading forces the commit of
 // a load that received no data), in place of the page before: progress goes from 0.1 to 1, then the
-// finish. It gets the message, and Go back walks back past it. A site's own error page has bytes
+// finish (WebKitGTK: the 404's response, the commit, progress 1, the finish). It gets the message, and Go back walks back past it. A site's own error page has bytes
 // and commits as any page does. A walk through the history that brought no bytes: see shownAgain.
 function endedEmpty(s: LoadState): void {
   if (s.httpError !== null) {
