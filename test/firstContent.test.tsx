@@ -129,6 +129,14 @@ describe(`the first page shows once it has committed, under a progress line unti
     expect(line()).toHaveAccessibilityValue({ min: 0, max: 100, now: 65 });
   });
 
+  // Android's commit can come before any progress report: the line shows, at a sliver, not at nothing.
+  (platform === 'android' ? it : it.skip)('the line is drawn at its least width before any progress report (android)', async () => {
+    await showApp();
+    await loadStarted(homeUrl);
+    expect(line()).toHaveAccessibilityValue({ min: 0, max: 100, now: 10 });
+    expect(line()!.children[0]).toHaveStyle({ width: '10%' });
+  });
+
   // The page that committed showed, so it is the way back from a failure after it.
   it('offers Go back to the page that committed, when the next page fails', async () => {
     await showApp();

@@ -261,6 +261,30 @@ export async function load(url: string, page?: PageState) {
   await loadFinished(url, page);
 }
 
+/**
+ * iOS: a walk back or forward through the history (the edge swipe, goBack) to a page in WebKit's
+ * back/forward cache: the load starts ("backforward"), the cached page is restored with no bytes
+ * loaded, so progress goes from 0.1 to 1, and the load finishes.
+ */
+export async function historyLoad(url: string, page?: PageState) {
+  await send('onLoadingStart', { ...baseEvent(url, { ...page, loading: true }), navigationType: 'backforward' });
+  await loadProgress(url, 0.1);
+  await loadProgress(url, 1);
+  await loadFinished(url, page);
+}
+
+/**
+ * iOS: a main-frame response that is an HTTP error with an empty body, for the load under way of `url`:
+ * the library's onHttpError (decidePolicyForNavigationResponse), then WebKit commits an empty
+ * document with no bytes: progress from 0.1 to 1, and the finish.
+ */
+export async function emptyHttpError(url: string, statusCode = 404, page?: PageState) {
+  await send('onHttpError', { ...baseEvent(url, { ...page, loading: true }), statusCode, description: '' });
+  await loadProgress(url, 0.1);
+  await loadProgress(url, 1);
+  await loadFinished(url, page);
+}
+
 export type NativeError = { code: number; description: string; domain?: string };
 
 // Android: onReceivedSslError cancels the load before it commits; other errors commit an error page.

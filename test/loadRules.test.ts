@@ -10,7 +10,7 @@ const other = 'https://shop.example.org/cart';
 const evil = 'https://evil.example/login';
 
 // Events as each library delivers them.
-const start = (url: string): LoadEvent => ({ type: 'loadStart', url });
+const start = (url: string, navigationType?: string): LoadEvent => ({ type: 'loadStart', url, navigationType });
 const progress = (value: number): LoadEvent => ({ type: 'progress', progress: value });
 const finish: LoadEvent = { type: 'finish' };
 const error = (url: string, code: number, description: string, domain?: string): LoadEvent => ({ type: 'error', url, error: { code, description, domain } });
@@ -22,10 +22,15 @@ const navigation = (url: string, topFrame = true): LoadEvent => ({ type: 'naviga
 const file = (url: string): LoadEvent => ({ type: 'fileDownload', url });
 const httpError = (url: string, status: number): LoadEvent => ({ type: 'httpError', url, status });
 const press = (button: 'tryAgain' | 'goBack' | 'goHome' | 'backToSite'): LoadEvent => ({ type: button });
+const request = (url: string): LoadEvent => ({ type: 'loadRequest', url });
 const tenSeconds: LoadEvent = { type: 'guardTimeout' };
 
 // A page loading, as each platform reports a load that commits and finishes.
 const loads = (url: string): LoadEvent[] => (platform === 'android' ? [progress(0.1), start(url), progress(1), finish] : [start(url), progress(0.5), progress(1), finish]);
+// iOS: a page from WebKit's back/forward cache: restored with no bytes, so progress goes from 0.1 to 1.
+const fromCache = (url: string): LoadEvent[] => [start(url, 'backforward'), progress(0.1), progress(1), finish];
+// iOS: an HTTP error with an empty body: onHttpError, then WebKit's empty document commits with no bytes.
+const emptyError = (url: string, status: number): LoadEvent[] => [start(url), httpError(url, status), progress(0.1), progress(1), finish];
 // Android: a failed main-frame load (RNCWebViewClient.onReceivedError emits a finish, then the error;
 // Chromium then commits its error page, doUpdateVisitedHistory). iOS: didFailProvisionalNavigation after the start.
 const fails = (url: string, failure: (url: string) => LoadEvent): LoadEvent[] =>
@@ -97,6 +102,21 @@ const rows: Record<On, Row[]> = {
     ["an HTTP error with an empty body: Chromium's error page stays covered", home, [progress(0.1), httpError(home, 500), finish, start(home), progress(1)], 'other: Try again', []],
     ["a later one: Go back walks back past the error page", home, [...loads(home), progress(0.1), httpError(other, 404), finish, start(other), progress(1), press('goBack')], 'spinner', [{ do: 'walkBack' }]],
     ["the site's own error page commits before its finish, and shows", home, [progress(0.1), httpError(home, 404), start(home), progress(1), finish], 'page', []],
+    // RNCWebViewClient.onReceivedError sends a finish before the error; Chromium's error page then finishes too.
+    ['an offline failure, then a finish: the message stays', home, [...fails(home, offline), finish], 'offline: Try again', []],
+    ['a later one, then a finish: the message stays', home, [...loads(home), ...fails(other, offline), finish], 'offline: Try again, Go back', []],
+    [
+      'a certificate error, Try again, then a commit and progress 1: the page',
+      home,
+      [...fails(home, badCertificate), press('tryAgain'), start(home), progress(1)],
+      'page',
+      [{ do: 'retry', url: home, pageShown: false }],
+    ],
+    // A launch link that Linking.getInitialURL answers after the first layout: loadUrl replaces home's
+    // navigation, which Chromium aborts (a finish, no error).
+    ['a late site link that is a file: home, as if the app had started with it', home, [progress(0.1), request(link), finish, progress(0.3), progress(1)], 'spinner', [{ do: 'loadHome', url: home }]],
+    ['a late site link that redirects off the site: its page under the bar', home, [progress(0.1), request(link), finish, navigation(evil), progress(0.3), start(evil), progress(1), finish], `page under the bar: ${evil}`, []],
+    ["home's finish after a site link: the line stays for the link", home, [progress(0.1), start(home), request(link), finish], 'loading', []],
   ],
   ios: [
     ['a page starts, commits, and finishes', home, loads(home), 'page', []],
@@ -121,6 +141,26 @@ const rows: Record<On, Row[]> = {
     // The library's history shim sends a finish for the start-up replaceState.
     ["a replaceState, then the page's script leaves the site", home, [...loads(home), finish, navigation(evil), ...loads(evil)], `page under the bar: ${evil}`, []],
     ["a frame off the site while a site link loads", link, [start(link), navigation('https://cdn.example.net/embed', false)], 'spinner', []],
+    ['a certificate error, Try again, then a commit and progress 1: the page', home, [...fails(home, badCertificate), press('tryAgain'), start(home), progress(0.3), progress(1)], 'page', [{ do: 'retry', url: home, pageShown: false }]],
+    // A launch link that Linking.getInitialURL answers after the first layout: loadRequest (after the
+    // library's cookie sync) replaces home's load, whose progress WebKit completes as it stops it.
+    [
+      'a late site link that is a file: home, as if the app had started with it',
+      home,
+      [start(home), progress(0.1), request(link), progress(1), start(link), file(link), progress(1)],
+      'spinner',
+      [{ do: 'toBrowser', url: link }, { do: 'loadHome', url: home }],
+    ],
+    ['a late site link that redirects off the site: its page under the bar', home, [start(home), request(link), start(link), navigation(evil), ...loads(evil)], `page under the bar: ${evil}`, []],
+    ["home's finish after the link was asked for: the line stays for the link", home, [start(home), progress(0.5), request(link), progress(1), finish], 'loading', []],
+    // WebKit commits an empty document for it (DocumentLoader::finishedLoading), in place of the page before.
+    ['the first page is an HTTP error with an empty body: the message', home, emptyError(home, 404), 'other: Try again', []],
+    ['a later one: the message, and Go back walks back past the empty document', home, [...loads(home), ...emptyError(other, 500), press('goBack')], 'spinner', [{ do: 'walkBack' }]],
+    ['and the page from the back/forward cache shows', home, [...loads(home), ...emptyError(other, 500), press('goBack'), ...fromCache(home)], 'page', [{ do: 'walkBack' }]],
+    ["an HTTP error with the site's own error page: bytes, so it shows", home, [start(home), httpError(home, 404), progress(0.4), progress(1), finish], 'page', []],
+    ['an HTTP error that is a file: the page stays', home, [...loads(home), start(other), httpError(other, 404), file(other), progress(1)], 'page', [{ do: 'toBrowser', url: other }]],
+    ['a page from the back/forward cache: no bytes, and it shows', home, [...loads(home), ...loads(other), ...fromCache(home)], 'page', []],
+    ['a page off the site from the back/forward cache: under the bar', home, [...loads(home), ...loads(other), ...loads(home), ...fromCache(other)], `page under the bar: ${other}`, []],
   ],
 };
 
@@ -176,6 +216,19 @@ describe(`when a link to another app counts as a tap (${platform})`, () => {
     ['back in the app over the page', [...loads(home), opened, back], true],
     ['back in the app over the message (a retry is on its way)', [...fails(home, offline), back], false],
     ["after the next page failed (Android: no link for Chromium's error page)", [...loads(home), progress(0.1), ...fails(other, noHost)], false],
+    // Android cancels a certificate error before it commits: the page before is still there, as on iOS.
+    ['the page before, after Go back from the message', [...loads(home), opened, ...fails(other, platform === 'android' ? badCertificate : noHost), press('goBack')], true],
+    ...(platform === 'ios'
+      ? ([
+          ['a page from the back/forward cache', [...loads(home), ...loads(other), opened, ...fromCache(home)], true],
+          ['a file in its place', [...loads(home), ...loads(other), opened, start(home, 'backforward'), file(home), progress(1)], false],
+          // WebKit asks about it, the library sends a load start, and it scrolls in the same document.
+          ['after a link to a fragment of the page', [...loads(home), start(`${home}#top`), finish], true],
+          ['after a link to a fragment while the page loads', [start(home), progress(0.3), start(`${home}#top`)], true],
+          ['after a reload of the page at a fragment, until it commits', [...loads(home), start(`${home}#top`, 'reload')], false],
+          ['after an empty HTTP error', [...loads(home), ...emptyError(other, 404)], false],
+        ] satisfies [string, LoadEvent[], boolean][])
+      : []),
   ])('%s', (_, events, counts) => {
     const state = events.reduce(loadRules, initialLoadState(platform, home, home));
     expect(asker(state, { isTopFrame: true, navigationType: 'click' }).tapped).toBe(counts);

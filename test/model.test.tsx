@@ -18,10 +18,12 @@ import {
   authSessions,
   commands,
   endAuthSession,
+  emptyHttpError,
   failures,
   fileDownload,
   handedToOs,
   hiddenBy,
+  historyLoad,
   historyShim,
   linkingModule,
   loadError,
@@ -149,14 +151,15 @@ const homeOffered = (m: Model) => !m.back && !isHome(m.failed!);
 // The message for a failed load of `url`.
 const message = (m: Model, failure: Failed) => Object.assign(m, { shows: 'message', ...failure, returning: null });
 
-// Go back: the page before is still there under the message on iOS, and on Android when the committed
-// page is a real one; Android walks back past its error page, and with nothing behind it loads the start URL.
+// Go back: the page before is still there under the message when the committed page is a real one, and
+// gets back its link to another app; over the engine's error page (Android's, iOS's empty document of an
+// HTTP error) the web view walks back past it, and with nothing behind it loads the start URL.
 function walkBack(m: Model, failure: Failed): unknown[][] {
-  if (platform === 'ios' || !m.errorPage) {
-    Object.assign(m, { shows: 'page', failed: null, back: false, awaiting: null });
+  if (!m.errorPage) {
+    Object.assign(m, { shows: 'page', failed: null, back: false, awaiting: null, armed: true });
     return [];
   }
-  const expected = m.history ? [['goBack']] : [['loadUrl', m.source]];
+  const expected = m.history ? [['goBack']] : platform === 'android' ? [['loadUrl', m.source]] : [['injectJavaScript', assigning(m.source)]];
   ask(m, null, failure);
   return expected;
 }
@@ -180,7 +183,7 @@ function nothingCommitted(m: Model): unknown[][] {
   if (m.shows !== 'spinner') return [];
   const { url, failure } = m.wanted;
   const before = m.shown !== '';
-  if (before && !(platform === 'android' && m.errorPage)) {
+  if (before && !m.errorPage) {
     Object.assign(m, { shows: 'page', failed: null, back: false });
     return [];
   }
@@ -264,10 +267,14 @@ function holds(m: Model, r: Real): void {
 // what the person and the app do (the steps say so: see press()).
 let rules: LoadState;
 const feed = (event: LoadEvent) => void (rules = loadRules(rules, event));
+// The URL the web view reported last with a load's start or finish: the page it shows, which the native
+// view compares a new source with.
+let reported = '';
 
 function feedNative(prop: string, event: Record<string, unknown>): void {
   const url = String(event.url);
-  if (prop === 'onLoadingStart') feed({ type: 'loadStart', url });
+  if (prop === 'onLoadingStart' || prop === 'onLoadingFinish') reported = url;
+  if (prop === 'onLoadingStart') feed({ type: 'loadStart', url, navigationType: event.navigationType as string | undefined });
   else if (prop === 'onLoadingProgress') feed({ type: 'progress', progress: Number(event.progress) });
   else if (prop === 'onLoadingFinish') feed({ type: 'finish' });
   else if (prop === 'onLoadingError') feed({ type: 'error', url, error: event as unknown as NativeError });
@@ -396,7 +403,8 @@ const outside = fc.constantFrom<[string, boolean]>(
   ['tel:+46701234567', false],
 );
 
-// Switch on: a site link becomes the source, or, equal to it, is sent as a script; the app's own hand-off comes back to nothing, once.
+// Switch on: a site link becomes the source, and, equal to it or to the page shown, is sent there by a
+// script too (the native view loads neither); the app's own hand-off comes back to nothing, once.
 async function handedOver(m: Model, url: string, site: boolean): Promise<unknown[][]> {
   await osLink(url);
   if (!site) return [];
@@ -404,16 +412,21 @@ async function handedOver(m: Model, url: string, site: boolean): Promise<unknown
     m.handedOff = null;
     return [];
   }
-  // The newest page asked for: Try again and the return to the app load it. Back to site is over.
-  m.returning = null;
-  if (m.shows === 'message') m.failed = url;
-  if (m.awaiting) m.awaiting.failed = url;
-  if (url === m.source) return [['injectJavaScript', assigning(url)]];
-  m.source = url;
-  return [];
+  return loadedFromOutside(m, url);
 }
 
 const siteLink = outside.map(([url, site]) => new Step(`the OS hands over ${JSON.stringify(url)}`, () => true, (m) => handedOver(m, url, site)));
+
+// A launch link that Linking.getInitialURL answers after the first layout, or any site link while the
+// spinner shows, then what is left of the load it replaced: iOS completes its progress as it stops it,
+// Chromium finishes its aborted navigation. Neither counts.
+const lateSiteLink = fixed('a late site link, then the end of the load it replaced', (m) => m.shows === 'spinner' && m.handedOff !== `${homeUrl}/news/42`, async (m) => {
+  const replaced = m.loading ?? m.source;
+  const expected = await handedOver(m, `${homeUrl}/news/42`, true);
+  if (platform === 'ios') await loadProgress(replaced, 1, false);
+  else await loadFinished(replaced, { canGoBack: m.history });
+  return expected;
+});
 
 // As Android does with the app's own verified links (iOS opens them in Safari).
 const handedBack = fixed('the OS hands back the last hand-off', (m) => m.opened.length > 0, (m) => {
@@ -423,12 +436,17 @@ const handedBack = fixed('the OS hands back the last hand-off', (m) => m.opened.
 
 // The page the OS's auth session or the OS sends the app to: the newest page asked for, as a site link is.
 function loadedFromOutside(m: Model, url: string): unknown[][] {
-  m.returning = null;
+  // The newest page asked for: Try again and the return to the app load it; Back to site is over. It
+  // takes the place of the load under way (what comes of that no longer counts), and before a page
+  // shows, the spinner waits for it, as if the app had started with it.
+  Object.assign(m, { returning: null, committed: false, asked: true });
+  if (platform === 'ios') m.loading = null;
+  if (m.shows === 'spinner') m.wanted = { ...m.wanted, url };
   if (m.shows === 'message') m.failed = url;
   if (m.awaiting) m.awaiting.failed = url;
-  if (url === m.source) return [['injectJavaScript', assigning(url)]];
+  const again = url === m.source || url === reported;
   m.source = url;
-  return [];
+  return again ? [['injectJavaScript', assigning(url)]] : [];
 }
 
 // Google's sign-in, which the web view never loads: the OS's auth session, whose callback URL loads in the web
@@ -497,15 +515,12 @@ const loadFail = fc.tuple(webPage, failure).map(
     }),
 );
 
+// Both libraries send onHttpError for the main frame only: see httpErrorPage and iosHttpError.
 const notAFailure = fc
-  .constantFrom<[string, string, object]>(
-    ['sub-resource fails (android)', 'onLoadingSubResourceError', { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }],
-    ['HTTP error', 'onHttpError', { statusCode: 500, description: 'Internal Server Error' }],
-  )
+  .constantFrom<[string, string, object]>(['sub-resource fails (android)', 'onLoadingSubResourceError', { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }])
   .map(
     ([what, prop, event]) =>
-      // Android's library sends onHttpError for the main frame only: see httpErrorPage.
-      new Step(what, () => (prop === 'onHttpError' ? platform === 'ios' : platform === 'android'), async (m) => {
+      new Step(what, () => platform === 'android', async (m) => {
         await send(prop, { url: `${homeUrl}/img.png`, title: '', loading: false, canGoBack: m.history, canGoForward: false, ...event });
         return [];
       }),
@@ -520,7 +535,7 @@ const progress = fc.constantFrom(0.1, 0.5).map(
       // The first sign of the commit gives the page its link to another app.
       if (platform === 'ios' && value > 0.1) {
         if (!m.committed) topCommitted(m, m.loading!, true);
-        Object.assign(m, { armed: m.armed || !m.committed, committed: true });
+        Object.assign(m, { armed: m.armed || !m.committed, committed: true, errorPage: false });
         committed(m, m.loading!);
       }
       return [];
@@ -576,6 +591,45 @@ const httpErrorPage = fc.tuple(webPage, fc.boolean()).map(
     }),
 );
 
+// iOS: a main-frame HTTP error, before the load has committed. The site's own error page brings bytes and
+// commits as any page does; one with an empty body commits WebKit's empty document in place of the page
+// before, with no bytes (progress from 0.1 to 1, then the finish), and gets the message.
+const iosHttpError = fc.tuple(webPage, fc.boolean()).map(
+  ([url, empty]) =>
+    new Step(`HTTP error ${empty ? 'with an empty body' : 'page of the site'} (ios): ${url}`, (m) => platform === 'ios' && !m.committed, async (m) => {
+      const page = await underWay(m, url);
+      if (!empty) {
+        await send('onHttpError', { url: page, title: '', loading: true, canGoBack: m.history, canGoForward: false, statusCode: 404, description: '' });
+        await loadProgress(page, 0.5);
+        answered(m).progressing = true;
+        Object.assign(m, { armed: true, committed: true, errorPage: false });
+        committed(m, page);
+        topCommitted(m, page, true);
+        return [];
+      }
+      const history = m.history || m.shown !== '';
+      await emptyHttpError(page, 500, { canGoBack: history });
+      Object.assign(answered(m), { loading: null, committed: false, progressing: false, armed: false, errorPage: true, history });
+      message(m, { failed: page, back: m.shown !== '' });
+      // WebKit's empty document is the page the top frame has committed.
+      topCommitted(m, page, true);
+      return [];
+    }),
+);
+
+// iOS: the edge swipe, or Go back past an empty HTTP error's document, to a page in WebKit's back/forward
+// cache: no bytes, and the page shows as a page that loaded does, with its link to another app.
+const fromCache = fc.tuple(webPage, fc.boolean()).map(
+  ([url, canGoBack]) =>
+    new Step(`a page from the back/forward cache (ios): ${url}`, (m) => platform === 'ios' && m.history && m.shows !== 'message', async (m) => {
+      await historyLoad(url, { canGoBack });
+      finished(m, url);
+      Object.assign(m, { armed: true, errorPage: false, history: canGoBack });
+      topCommitted(m, url, true);
+      return [];
+    }),
+);
+
 // iOS: the page's pushState, replaceState or popstate, reported as a finish with nothing loading.
 const shim = fc.constantFrom('other', 'backforward' as const).map(
   (type) =>
@@ -591,6 +645,7 @@ const death = fixed('page process dies', () => true, async (m, r) => {
   expect(nativeView().props.newSource).toEqual({ uri: m.source });
   r.view = nativeView();
   rules = initialLoadState(platform, m.source, homeUrl);
+  reported = '';
   Object.assign(m, { ...fresh(m.source), handedOff: m.handedOff, foreground: m.foreground, opened: m.opened, exits: m.exits, sessions: m.sessions, alerts: m.alerts });
   return [];
 });
@@ -685,6 +740,9 @@ const step = fc.oneof(
   { arbitrary: shim, weight: 1 },
   { arbitrary: notAFailure, weight: 1 },
   { arbitrary: httpErrorPage, weight: 1 },
+  { arbitrary: iosHttpError, weight: 1 },
+  { arbitrary: fromCache, weight: 1 },
+  { arbitrary: lateSiteLink, weight: 1 },
   { arbitrary: death, weight: 1 },
   { arbitrary: download, weight: 1 },
   { arbitrary: back, weight: 2 },
@@ -729,6 +787,7 @@ describe(`the screen over random sequences of events (${platform})`, () => {
         linkingModule().getInitialURL.mockResolvedValue(start === homeUrl ? null : start);
         await showApp();
         rules = initialLoadState(platform, start, homeUrl);
+        reported = '';
         await fc.asyncModelRun(() => ({ model: fresh(start), real: { view: nativeView() } }), sequence);
       }),
       { numRuns },

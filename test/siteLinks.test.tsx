@@ -89,6 +89,22 @@ describe(`site links, switch on (${platform})`, () => {
     expect(commands()).toEqual([]);
   });
 
+  // Home's load was under way: the link takes its place, as if the app had started with it.
+  it('goes home when a launch link that arrives after the web view has opened turns out to be a file', async () => {
+    const file = `${homeUrl}/invoices/42.pdf`;
+    const answer = launchLater();
+    await showApp();
+    if (platform === 'ios') await loadStarted(homeUrl);
+    await answer(file);
+    expect(source()).toEqual({ uri: file });
+    await fileLoad(file);
+    expect(source()).toEqual({ uri: homeUrl });
+    expect(message()).not.toBeOnTheScreen();
+    await load(homeUrl);
+    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+    expect(handedToOs()).toEqual(platform === 'ios' ? [file] : []);
+  });
+
   it("loads a site link in the running web view, keeping its history; back walks to the page before", async () => {
     await showApp();
     await load(homeUrl);
@@ -112,6 +128,16 @@ describe(`site links, switch on (${platform})`, () => {
     await osLink(link);
     expect(source()).toEqual({ uri: link });
     expect(commands()).toEqual([['injectJavaScript', assigning(link)]]);
+  });
+
+  // The native view loads no source equal to the page it shows (Android's view.url, iOS's webView.URL).
+  it('loads a link to the page shown again, as a browser does', async () => {
+    await showApp();
+    await load(homeUrl);
+    await load(`${homeUrl}/about`, { canGoBack: true });
+    await osLink(`${homeUrl}/about`);
+    expect(source()).toEqual({ uri: `${homeUrl}/about` });
+    expect(commands()).toEqual([['injectJavaScript', assigning(`${homeUrl}/about`)]]);
   });
 
   it('takes the failure message away once the link has loaded, not before', async () => {

@@ -63,6 +63,16 @@ describe(`when the first page cannot be loaded (${platform})`, () => {
     expect(nativeViews()).toHaveLength(1);
   });
 
+  // A URL that names no host (a data: page, say): the sentence names the site, and starts as one.
+  it.each<[keyof typeof failures, string]>([
+    ['noHost', "The site isn't answering right now."],
+    ['badCertificate', "The connection to the site isn't secure."],
+  ])('%s of a URL with no host: a sentence that names the site', async (failure, sentence) => {
+    await showApp();
+    await loadFailed('data:text/html,hi', failures[failure]);
+    expect(screen.getByText(sentence)).toBeOnTheScreen();
+  });
+
   it('says the page could not be opened for any other failure', async () => {
     await showApp();
     await loadFailed(homeUrl, platform === 'android' ? { code: -9, description: 'net::ERR_TOO_MANY_REDIRECTS' } : { code: -1002, description: 'unsupported URL', domain: 'NSURLErrorDomain' });
@@ -246,8 +256,9 @@ describe(`a retry that brings no load at all (${platform})`, () => {
   it.each<[string, () => Promise<unknown>]>([
     ['a load start', () => loadStarted(other, { canGoBack: true })],
     ['an error', () => loadError(other, failures.offline, homeUrl)],
-    // Android reports nothing else before the page commits, which a slow server delays.
-    ['progress', () => loadProgress(other, 0.1)],
+    // Android reports nothing else before the page commits, which a slow server delays. iOS sends the
+    // load start before WebKit starts the load's progress: progress alone is what is left of an older load.
+    ...(platform === 'android' ? [['progress', () => loadProgress(other, 0.1)] satisfies [string, () => Promise<unknown>]] : []),
   ])('leaves the screen to the load once %s has come', async (_, answer) => {
     await showApp();
     await load(homeUrl);

@@ -69,11 +69,11 @@ export function hostBreaks(host: string): string {
 /** A failed main-frame load: its kind, and the host to name where there is one. */
 export type Failure = { kind: FailureKind; host: string | null };
 
-// Each kind's title, and its one sentence naming the site.
-const messages: Record<FailureKind, [title: string, sentence: (site: string) => string]> = {
+// Each kind's title, and its one sentence naming the host, or the site where the URL names none.
+const messages: Record<FailureKind, [title: string, sentence: (host: string | null) => string]> = {
   offline: ["You're offline", () => 'Check your connection, then try again.'],
-  unreachable: ["Can't reach the site", (site) => `${site} isn't answering right now.`],
-  insecure: ['Connection not secure', (site) => `The connection to ${site} isn't secure.`],
+  unreachable: ["Can't reach the site", (host) => `${host ?? 'The site'} isn't answering right now.`],
+  insecure: ['Connection not secure', (host) => `The connection to ${host ?? 'the site'} isn't secure.`],
   other: ['Page not available', () => "The page couldn't be opened."],
 };
 
@@ -114,11 +114,11 @@ export function FailureView({ failure, onRetry, onBack, onHome }: { failure: Fai
           {title}
         </Text>
         <Text
-          aria-label={sentence(failure.host ?? 'the site')}
+          aria-label={sentence(failure.host)}
           maxFontSizeMultiplier={sentenceMostScale}
           style={[styles.sentence, { color: palette.text }]}
         >
-          {sentence(failure.host ? hostBreaks(failure.host) : 'the site')}
+          {sentence(failure.host && hostBreaks(failure.host))}
         </Text>
         <View style={styles.actions}>
           <Pressable

@@ -107,6 +107,8 @@ function PageView({ page, home, shellPrefixes, siteLinks }: { page: OpenPage; ho
   useEffect(() => {
     // Back from the background only: iOS passes through 'inactive' for a system prompt (FaceTime's,
     // say) too, and a page must not earn another app's link each time the person dismisses one.
+    // Android cannot tell: AppStateModule sends background for every pause of the activity, a
+    // system dialog's over it (the "Open with" chooser, a permission prompt) as well (SECURITY.md).
     // A new web view (the page process died) may start while the app is away.
     let away = AppState.currentState === 'background';
     // Android: away in Google's sign-in, its Custom Tab; coming back ends it. A retry there would load
@@ -174,12 +176,12 @@ function PageView({ page, home, shellPrefixes, siteLinks }: { page: OpenPage; ho
           renderLoading={drawNothing}
           nativeConfig={nativeConfig}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-          onNavigationStateChange={(navigation) => siteView.historyChanged(navigation.canGoBack)}
+          onNavigationStateChange={(navigation) => siteView.historyChanged(navigation.canGoBack, navigation.url)}
           onLoadStart={({ nativeEvent }: WebViewNavigationEvent) => {
             // First: a step back to the site at this commit asks the history as it now is (the library
             // tells onNavigationStateChange only after this).
-            siteView.historyChanged(nativeEvent.canGoBack);
-            dispatch({ type: 'loadStart', url: nativeEvent.url });
+            siteView.historyChanged(nativeEvent.canGoBack, nativeEvent.url);
+            dispatch({ type: 'loadStart', url: nativeEvent.url, navigationType: nativeEvent.navigationType });
           }}
           onLoad={() => dispatch({ type: 'finish' })}
           onLoadProgress={({ nativeEvent }: WebViewProgressEvent) => dispatch({ type: 'progress', progress: nativeEvent.progress })}

@@ -34,12 +34,13 @@ export type Ask =
   | { do: 'backToSite'; url: string; walk: boolean };
 
 export type LoadEvent =
-  | { type: 'loadStart'; url: string }
+  /** iOS says how: navigationType "backforward" for a walk through the history. */
+  | { type: 'loadStart'; url: string; navigationType?: string }
   | { type: 'progress'; progress: number }
   | { type: 'finish' }
   | { type: 'error'; url: string; error: LoadError & { description: string } }
   | { type: 'fileDownload'; url: string }
-  /** The main frame's response was an HTTP error (the library's onHttpError, main frame only). */
+  /** The main frame's response was an HTTP error (the library's onHttpError, main frame only, on both). */
   | { type: 'httpError'; url: string; status: number }
   /** A navigation the page starts that the web view would load (siteView.navigationStarted said yes). */
   | { type: 'navigation'; url: string; topFrame: boolean }
@@ -79,10 +80,10 @@ export type LoadState = {
   asked: { url: string | null; failure: FailedLoad | null };
   /** The load under way has committed a page: Android's load start (not its error page), iOS's bytes (progress above 0.1). */
   committed: boolean;
-  /** Android: the committed page is Chromium's error page, and the URL whose error page commits next. */
+  /** The committed page is the engine's error page (Android: Chromium's; iOS: the empty document of an HTTP error), and (Android) the URL whose error page commits next. */
   errorPage: boolean;
   errorPageAt: string | null;
-  /** Android: the URL whose main-frame response was an HTTP error, until its page commits or the load ends. */
+  /** The URL whose main-frame response was an HTTP error, until its page commits or the load ends. */
   httpError: string | null;
   /** The URL of the page the top frame has committed, null before the first: Android's load start (not its error page), iOS's load that started, at its commit. */
   topPage: string | null;
@@ -90,6 +91,10 @@ export type LoadState = {
   away: number;
   /** Back to site under way: how many more pages off the site it may walk back past before it loads home instead. */
   returning: number | null;
+  /** iOS: the load under way walks the history, which a page in WebKit's back/forward cache answers with no bytes. */
+  fromHistory: boolean;
+  /** iOS: the URL of the page that committed last ('' before the first), whose fragments load in the same document. */
+  showing: string;
   /** What this event asks of the web view. */
   asks: Ask[];
 };
@@ -103,6 +108,7 @@ export function initialLoadState(platform: Platform, start: string, home: string
     ...{ platform, home, shown: 'spinner', progress: 0, awaiting: null, started: start, underWay: false },
     ...{ pageShown: false, pageShownBefore: false, armed: false, progressing: false, asked: { url: start, failure: null } },
     ...{ committed: false, errorPage: false, errorPageAt: null, httpError: null, topPage: null, away: 0, returning: null, asks: [] },
+    ...{ fromHistory: false, showing: '' },
   };
 }
 
@@ -150,7 +156,7 @@ function ask(s: LoadState, url: string | null, failure: FailedLoad | null): void
 
 // A load has answered, by finishing or failing: no longer under way, and no retry left to guard.
 function ended(s: LoadState): void {
-  Object.assign(s, { awaiting: null, underWay: false, committed: false, progressing: false, httpError: null });
+  Object.assign(s, { awaiting: null, underWay: false, committed: false, progressing: false, httpError: null, fromHistory: false });
 }
 
 function finished(s: LoadState): void {
@@ -174,12 +180,14 @@ function fail(s: LoadState, failure: Failure, url: string): void {
 }
 
 // Back to the page shown before the failure. iOS never commits a failed load, so that page is still
-// there, as it is on Android under a load cancelled before it committed (a certificate error). Over
-// Chromium's error page Android walks back past it, as the back button does, whatever failed since;
-// with no entry behind it (it replaced the page before), the start URL is the way on.
+// there, as it is on Android under a load cancelled before it committed (a certificate error); the
+// person's Go back gives it back its link to another app, which the failure took. Over the engine's
+// error page (Android's, iOS's empty document of an HTTP error) the way back walks past it, as the
+// back button (iOS: the edge swipe) does, whatever failed since; with no entry behind it (it replaced
+// the page before), the start URL is the way on.
 function walkBack(s: LoadState, failure: FailedLoad): void {
-  if (s.platform === 'ios' || !s.errorPage) {
-    Object.assign(s, { awaiting: null, shown: 'page' });
+  if (!s.errorPage) {
+    Object.assign(s, { awaiting: null, shown: 'page', armed: true });
     return;
   }
   ask(s, null, failure);
@@ -208,7 +216,7 @@ function nothingCommitted(s: LoadState): void {
   if (s.shown === 'loading') s.shown = 'page';
   if (s.shown !== 'spinner') return;
   const { url, failure } = s.asked;
-  if (s.pageShown && !(s.platform === 'android' && s.errorPage)) s.shown = 'page';
+  if (s.pageShown && !s.errorPage) s.shown = 'page';
   else if (url === null && failure) s.shown = failure;
   else if (s.pageShown && failure) walkBack(s, failure);
   else if (!s.pageShown && url !== null && !isHomePage(url, s.home)) goHome(s, failure);
@@ -221,10 +229,20 @@ function nothingCommitted(s: LoadState): void {
 // A new page comes after progress (Chromium's loading starts before it commits); a client-side
 // route change (pushState) sends none, and keeps the page's link to another app. A new page gets
 // its link at its commit: the person can tap it as soon as it shows (iOS: see progressed).
-function loadStarted(s: LoadState, url: string): void {
+// iOS: WebKit asks about a link to a fragment of the page shown (#anchor) too, then scrolls to it in
+// the same document (FrameLoader::loadInSameDocument): no bytes, no didFinishNavigation, only the
+// popstate that the library's history shim reports (WebKitGTK shows just that: a "link-clicked"
+// decision, then popstate). Nothing loads, so the page keeps its link.
+// A walk through the history ("backforward") may be answered from the back/forward cache: see
+// shownAgain.
+function loadStarted(s: LoadState, url: string, navigationType?: string): void {
+  if (s.platform === 'ios' && (s.shown === 'page' || s.shown === 'loading') && isFragmentOf(url, s.showing, navigationType)) return;
   const newPage = s.platform === 'ios' || s.progressing;
   Object.assign(s, { awaiting: null, started: url, underWay: true, armed: s.armed && !newPage, committed: false, httpError: null });
-  if (s.platform === 'ios') return;
+  if (s.platform === 'ios') {
+    s.fromHistory = navigationType === 'backforward';
+    return;
+  }
   Object.assign(s, { errorPage: url === s.errorPageAt, errorPageAt: null });
   if (s.errorPage) return;
   Object.assign(s, { committed: true, armed: s.armed || newPage });
@@ -263,8 +281,10 @@ function backToSite(s: LoadState): void {
 // Android: an HTTP error with an empty body ends as Chromium's own error page
 // (ERR_HTTP_RESPONSE_CODE_FAILURE): AwWebContentsObserver.processFailedLoad sends a finish, then
 // the error page commits, with no onReceivedError. A site's own error page commits before its finish.
+// iOS: the finish of a load that has brought no bytes ends it as progress 1 does (see progressed).
 function loadFinished(s: LoadState): void {
-  if (s.platform === 'android' ? s.committed : s.underWay) finished(s);
+  if (s.platform === 'ios' && s.underWay && !s.committed && (s.httpError !== null || s.fromHistory)) endedEmpty(s);
+  else if (s.platform === 'android' ? s.committed : s.underWay) finished(s);
   else if (s.httpError !== null) httpErrorPage(s, s.httpError);
   else s.pageShownBefore = s.pageShown;
 }
@@ -272,6 +292,22 @@ function loadFinished(s: LoadState): void {
 function httpErrorPage(s: LoadState, url: string): void {
   Object.assign(s, { errorPageAt: url, armed: false });
   fail(s, { kind: 'other', host: failedHost(url) }, url);
+}
+
+// Whether `url` is a fragment of the page at `page`, which WebKit scrolls to in the same document:
+// the same URL up to its #, and a # of its own, but not a reload or a form sent there
+// (FrameLoader::shouldPerformFragmentNavigation).
+const isFragmentOf = (url: string, page: string, navigationType = 'other'): boolean =>
+  url.includes('#') && url.split('#')[0] === page.split('#')[0] && !/^(reload|form)/.test(navigationType);
+
+// iOS: a page from WebKit's back/forward cache shows again with no bytes loaded (the cached page is
+// restored, not parsed: progress goes from 0.1 to 1, then the finish; WebKitGTK: a "back-forward"
+// decision, the commit, progress 1, the finish, no response). It shows as a page that loaded
+// does, with its link to another app. A file in its place is told apart: onFileDownload came.
+function shownAgain(s: LoadState): void {
+  Object.assign(s, { armed: true, errorPage: false, showing: s.started });
+  finished(s);
+  pageCommitted(s, s.started, true);
 }
 
 // WebKit starts each load's estimatedProgress at 0.1 and raises it only for bytes received
@@ -298,20 +334,39 @@ const iosProgressBeforeCommit = 0.1;
 // redirect the app refuses, a 204: error 102, which the library drops) committed nothing. What
 // arrived shows, as in Safari; a page that committed before a frame's file too.
 function progressed(s: LoadState, progress: number): void {
-  Object.assign(s, { awaiting: null, progress });
+  s.progress = progress;
   const android = s.platform === 'android';
+  // iOS: progress with no load under way is what is left of one that ended, or that a page asked for replaced.
   if (!(android || s.underWay)) return;
+  s.awaiting = null;
   if (progress < 1) {
     s.progressing = true;
     // The commit's first sign gives the page its link to another app, once per load.
     if (!android && progress > iosProgressBeforeCommit && !s.committed) {
-      Object.assign(s, { committed: true, armed: true });
+      Object.assign(s, { committed: true, armed: true, errorPage: false, httpError: null, showing: s.started });
       committed(s);
       pageCommitted(s, s.started, true);
     }
     return;
   }
   if (s.committed) finished(s);
+  else if (android) nothingCommitted(s);
+  else endedEmpty(s);
+}
+
+// iOS: a load that ended with no bytes. An HTTP error with an empty body (a 404 or 500 with nothing
+// in it, as many frameworks send): the library sends onHttpError (decidePolicyForNavigationResponse),
+// and WebKit commits an empty document for it (DocumentLoader::finishedLoading forces the commit of
+// a load that received no data), in place of the page before: progress goes from 0.1 to 1, then the
+// finish (WebKitGTK: the 404's response, the commit, progress 1, the finish). It gets the message, and Go back walks back past it. A site's own error page has bytes
+// and commits as any page does. A walk through the history that brought no bytes: see shownAgain.
+function endedEmpty(s: LoadState): void {
+  if (s.httpError !== null) {
+    const url = s.httpError;
+    httpErrorPage(s, url);
+    Object.assign(s, { errorPage: true, showing: url });
+    pageCommitted(s, url, true);
+  } else if (s.fromHistory) shownAgain(s);
   else nothingCommitted(s);
 }
 
@@ -320,7 +375,9 @@ function progressed(s: LoadState, progress: number): void {
 // (after redirects), and drops WebKit's error 102 that follows. A sub-frame's file cancels nothing
 // of the top frame's load, whose commit then still ends in a finish. Android's library gives
 // downloads to the download manager itself and sends none.
+// A file is no page: neither an empty document for an HTTP error nor a page from the history shows.
 function fileDownload(s: LoadState, url: string): void {
+  Object.assign(s, { httpError: null, fromHistory: false });
   s.asks.push({ do: 'toBrowser', url });
 }
 
@@ -356,11 +413,18 @@ function navigation(s: LoadState, url: string, topFrame: boolean): void {
 
 // A page asked for while the message shows (a link from another app) is the one to try again,
 // by the button or on coming back to the app; the message goes once it has loaded.
+// It takes the place of the load under way, as its new source does natively (Android loadUrl; iOS
+// loadRequest, after the library's cookie sync): what comes of that load meanwhile (its finish,
+// iOS's progress to 1 as WebKit stops it) no longer counts. Before a page shows (Linking.getInitialURL can answer after the first layout), the spinner
+// waits for it, as if the app had started with it: one that commits nothing gives way to home.
 function loadRequested(s: LoadState, url: string): void {
   const failed = failedLoad(s);
   s.returning = null;
+  Object.assign(s, { committed: false, httpError: null, fromHistory: false });
+  if (s.platform === 'ios') s.underWay = false;
   if (failed) s.shown = { ...failed, url };
   if (s.awaiting) s.awaiting = { ...s.awaiting, url };
+  if (s.shown === 'spinner') s.asked = { ...s.asked, url };
 }
 
 /** What follows from `event` in `state`: what shows, and what to ask of the web view (`asks`). */
@@ -369,7 +433,7 @@ export function loadRules(state: LoadState, event: LoadEvent): LoadState {
   const failed = failedLoad(s);
   switch (event.type) {
     case 'loadStart':
-      loadStarted(s, event.url);
+      loadStarted(s, event.url, event.navigationType);
       break;
     case 'progress':
       progressed(s, event.progress);
@@ -384,7 +448,7 @@ export function loadRules(state: LoadState, event: LoadEvent): LoadState {
       fileDownload(s, event.url);
       break;
     case 'httpError':
-      if (s.platform === 'android' && event.status >= 400) s.httpError = event.url;
+      if (event.status >= 400 && (s.platform === 'android' || s.underWay)) s.httpError = event.url;
       break;
     case 'navigation':
       navigation(s, event.url, event.topFrame);

@@ -41,6 +41,8 @@ class SiteViewController {
   private native: NativeWebView | null = null;
   private host: NativeHost | null = null;
   private canGoBack = false;
+  /** The URL the web view reported last with a load's start or finish: the page it shows. */
+  private shownUrl: string | null = null;
   private readonly pageChanges = new Listeners<[]>();
   private readonly urlChanges = new Listeners<[url: string]>();
   private readonly backRequests = new Listeners<[]>();
@@ -74,14 +76,19 @@ class SiteViewController {
    * the view's source, which both platforms load natively (Android loadUrl,
    * iOS loadRequest), also before a first page has committed or over a
    * failed one, where an injected script has no page of the site to run in.
-   * A new web view after a dead page process starts there too. The source
-   * loads only when it changes: `url` equal to it goes as reload(url) does.
+   * A new web view after a dead page process starts there too. The native
+   * view loads a source only when it differs from the last one and from the
+   * page it shows (RNCWebViewManagerImpl.loadSource compares it with
+   * view.url, RNCWebViewImpl.m's visitSource with webView.URL): `url` equal
+   * to either goes as reload(url) does, so the page shown loads again, as a
+   * browser loads a link to it again.
    */
   load(url: string): void {
     if (!this.page) return;
     this.loadRequests.emit(url);
-    if (url === this.page.url) return this.reload(url);
-    this.setSource(url);
+    const shown = url === this.page.url || url === this.shownUrl;
+    if (url !== this.page.url) this.setSource(url);
+    if (shown) this.reload(url);
   }
 
   /**
@@ -179,8 +186,10 @@ class SiteViewController {
     this.browserPages.emit(url);
   }
 
-  historyChanged(canGoBack: boolean): void {
+  /** What the web view reports with each load's start and finish (onNavigationStateChange): its history, and the URL it shows. */
+  historyChanged(canGoBack: boolean, url: string): void {
     this.canGoBack = canGoBack;
+    this.shownUrl = url;
   }
 
   /** Walks back a page when the history has one; answers whether it did. */
@@ -217,6 +226,7 @@ class SiteViewController {
   private setPage(page: OpenPage | null): void {
     // Each page starts a web view of its own, with no history.
     this.canGoBack = false;
+    this.shownUrl = null;
     this.page = page;
     this.pageChanges.emit();
   }
