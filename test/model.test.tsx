@@ -131,12 +131,12 @@ const offSite = (m: Model): string | null => ((m.shows === 'page' || m.shows ===
 // Home, over the page off the site: Android's loadUrl, iOS's script in the page.
 const homeOver = (): unknown[][] => (platform === 'android' ? [['loadUrl', homeUrl]] : [['injectJavaScript', assigning(homeUrl)]]);
 
-// The top frame has committed `page`: on the way back to the site, a page off it takes the next step.
-function topCommitted(m: Model, page: string, newPage: boolean): void {
+// The top frame has committed `page` (Android: a pushState too): on the way back to the site, a page off it takes the next step.
+function topCommitted(m: Model, page: string): void {
   m.top = page;
   if (ofSite(page)) return void Object.assign(m, { away: 0, returning: null });
   if (m.returning === null) {
-    if (newPage) m.away += 1;
+    m.away += 1;
     return;
   }
   const walk = m.returning > 0;
@@ -312,7 +312,8 @@ async function underWay(m: Model, url: string): Promise<string> {
     Object.assign(m, { armed: false, committed: false });
   }
   m.loading ??= url;
-  if (m.loading === url) commit(m, url);
+  // Android: once; a page committed before (committedOnAndroid) is not committed again.
+  if (m.loading === url && !m.committed) commit(m, url);
   return m.loading;
 }
 
@@ -343,7 +344,7 @@ function commit(m: Model, page: string): void {
   if (platform !== 'android') return;
   Object.assign(m, { committed: true, errorPage: false });
   committed(m, page);
-  topCommitted(m, page, m.progressing);
+  topCommitted(m, page);
 }
 
 // Android: the patched library's event says frame, gesture and redirect; an unpatched one's (null) none.
@@ -521,7 +522,7 @@ const progress = fc.constantFrom(0.1, 0.5).map(
       answered(m).progressing = true;
       // The first sign of the commit gives the page its link to another app.
       if (platform === 'ios' && value > 0.1) {
-        if (!m.committed) topCommitted(m, m.loading!, true);
+        if (!m.committed) topCommitted(m, m.loading!);
         Object.assign(m, { armed: m.armed || !m.committed, committed: true });
         committed(m, m.loading!);
       }

@@ -169,6 +169,24 @@ describe(`back to the site (${platform})`, () => {
     expect(commands()).toEqual([['goBack'], ['goBack'], homeOver]);
   });
 
+  // Android reports a page's pushState as a load start with no progress before it; walking back
+  // over it is one more step before the page of the site.
+  if (platform === 'android') {
+    it('walks back past the entries a page off the site pushed, to the last page of the site', async () => {
+      await showApp();
+      await load(homeUrl);
+      await follow(`${homeUrl}/news`);
+      await follow(shop);
+      await loadStarted(`${shop}#pay`, { canGoBack: true });
+      await backToSite();
+      await loadStarted(shop, { canGoBack: true });
+      expect(commands()).toEqual([['goBack'], ['goBack']]);
+      await load(`${homeUrl}/news`, { canGoBack: true });
+      expect(commands()).toEqual([['goBack'], ['goBack']]);
+      expect(offSiteBar()).toBeNull();
+    });
+  }
+
   it('with no page behind, loads home over the page', async () => {
     await showApp();
     await load(homeUrl);

@@ -229,18 +229,19 @@ function loadStarted(s: LoadState, url: string): void {
   if (s.errorPage) return;
   Object.assign(s, { committed: true, armed: s.armed || newPage });
   committed(s);
-  pageCommitted(s, url, newPage);
+  pageCommitted(s, url);
 }
 
-// The top frame shows `url`: the off-site bar names its host. Pages off the site are counted, so
+// The top frame shows `url`: the off-site bar names its host. Commits off the site are counted, so
 // that Back to site walks back no further than the last page of the site (a page that redirects
 // as it loads could otherwise keep it walking); each commit on its way takes the next step.
-function pageCommitted(s: LoadState, url: string, newPage: boolean): void {
+// Android's pushState counts too: it adds a history entry that the walk steps back over.
+function pageCommitted(s: LoadState, url: string): void {
   s.topPage = url;
   if (isSiteLink(url, s.home)) {
     Object.assign(s, { away: 0, returning: null });
   } else if (s.returning === null) {
-    if (newPage) s.away += 1;
+    s.away += 1;
   } else {
     s.asks.push({ do: 'backToSite', url: s.home, walk: s.returning > 0 });
     s.returning = s.returning > 0 ? s.returning - 1 : null;
@@ -307,7 +308,7 @@ function progressed(s: LoadState, progress: number): void {
     if (!android && progress > iosProgressBeforeCommit && !s.committed) {
       Object.assign(s, { committed: true, armed: true });
       committed(s);
-      pageCommitted(s, s.started, true);
+      pageCommitted(s, s.started);
     }
     return;
   }
