@@ -358,6 +358,8 @@ const navigation = fc.tuple(link, fc.boolean(), fc.boolean(), fc.constantFrom(nu
       // too is a tap only while armed.
       const top = isTopFrame || (platform === 'android' && !told);
       const tap = told ? tapped : m.armed && (tapped || platform === 'android');
+      // A page's own navigation ends Back to site's walk.
+      if (loads && top) m.returning = null;
       if (platform === 'ios' && isTopFrame && url.startsWith('http:')) {
         // Refused, with the message, as a load of it would fail under App Transport Security.
         expect(loads).toBe(false);

@@ -187,6 +187,27 @@ describe(`back to the site (${platform})`, () => {
     });
   }
 
+  // iOS reports the history from before each step: the step from the first page goes nowhere.
+  // The person then taps a link on that page: it loads, and the app walks nowhere of its own.
+  if (platform === 'ios') {
+    it('a step that went nowhere ends the walk: a link tapped afterwards just loads', async () => {
+      const pay = 'https://shop.example.org/pay';
+      await showApp();
+      await load(homeUrl);
+      await follow(shop, false);
+      await follow(evil);
+      await backToSite();
+      expect(navigate(shop, { navigationType: 'backforward' })).toBe(true);
+      await loadStarted(shop, { canGoBack: true });
+      await loadProgress(shop, 0.5);
+      await loadFinished(shop, { canGoBack: false });
+      expect(commands()).toEqual([['goBack'], ['goBack']]);
+      await follow(pay, false);
+      expect(commands()).toEqual([['goBack'], ['goBack']]);
+      expect(offSiteBar()).toBe('Another site: shop.example.org. Secure connection.');
+    });
+  }
+
   it('with no page behind, loads home over the page', async () => {
     await showApp();
     await load(homeUrl);

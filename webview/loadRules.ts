@@ -41,8 +41,8 @@ export type LoadEvent =
   | { type: 'fileDownload'; url: string }
   /** The main frame's response was an HTTP error (the library's onHttpError, main frame only). */
   | { type: 'httpError'; url: string; status: number }
-  /** A navigation the page starts that the web view would load (siteView.navigationStarted said yes). */
-  | { type: 'navigation'; url: string; topFrame: boolean }
+  /** A navigation the page starts that the web view would load (siteView.navigationStarted said yes); iOS says how ("backforward": a walk through the history). */
+  | { type: 'navigation'; url: string; topFrame: boolean; navigationType?: string }
   /** A page asked for with siteView.load() (a site link). */
   | { type: 'loadRequest'; url: string }
   /** A link handed to another app. */
@@ -348,7 +348,11 @@ function loadFailed(s: LoadState, url: string, error: LoadError & { description:
 // mixed content, which neither platform loads. Any other page off the site loads, under the bar
 // that names its host (see offSitePage), whoever asked for it: the site's own sign-in through
 // another host among them.
-function navigation(s: LoadState, url: string, topFrame: boolean): void {
+// A top-frame navigation other than a step back (iOS asks about those too) ends Back to site's walk:
+// on iOS a step can go nowhere (the history it was told of came from before the step before), and
+// the walk must not go on at the next page the person opens.
+function navigation(s: LoadState, url: string, topFrame: boolean, navigationType?: string): void {
+  if (topFrame && navigationType !== 'backforward') s.returning = null;
   if (s.platform === 'ios' && topFrame && /^http:/i.test(url)) {
     fail(s, { kind: 'insecure', host: failedHost(url) }, url);
     s.asks.push({ do: 'refuse' });
@@ -388,7 +392,7 @@ export function loadRules(state: LoadState, event: LoadEvent): LoadState {
       if (s.platform === 'android' && event.status >= 400) s.httpError = event.url;
       break;
     case 'navigation':
-      navigation(s, event.url, event.topFrame);
+      navigation(s, event.url, event.topFrame, event.navigationType);
       break;
     case 'loadRequest':
       loadRequested(s, event.url);
