@@ -133,12 +133,12 @@ const offSite = (m: Model): string | null => ((m.shows === 'page' || m.shows ===
 // Home, over the page off the site: Android's loadUrl, iOS's script in the page.
 const homeOver = (): unknown[][] => (platform === 'android' ? [['loadUrl', homeUrl]] : [['injectJavaScript', assigning(homeUrl)]]);
 
-// The top frame has committed `page`: on the way back to the site, a page off it takes the next step.
-function topCommitted(m: Model, page: string, newPage: boolean): void {
+// The top frame has committed `page` (Android: a pushState too): on the way back to the site, a page off it takes the next step.
+function topCommitted(m: Model, page: string): void {
   m.top = page;
   if (ofSite(page)) return void Object.assign(m, { away: 0, returning: null });
   if (m.returning === null) {
-    if (newPage) m.away += 1;
+    m.away += 1;
     return;
   }
   const walk = m.returning > 0;
@@ -319,7 +319,8 @@ async function underWay(m: Model, url: string): Promise<string> {
     Object.assign(m, { armed: false, committed: false });
   }
   m.loading ??= url;
-  if (m.loading === url) commit(m, url);
+  // Android: once; a page committed before (committedOnAndroid) is not committed again.
+  if (m.loading === url && !m.committed) commit(m, url);
   return m.loading;
 }
 
@@ -350,7 +351,7 @@ function commit(m: Model, page: string): void {
   if (platform !== 'android') return;
   Object.assign(m, { committed: true, errorPage: false });
   committed(m, page);
-  topCommitted(m, page, m.progressing);
+  topCommitted(m, page);
 }
 
 // Android: the patched library's event says frame, gesture and redirect; an unpatched one's (null) none.
@@ -364,6 +365,8 @@ const navigation = fc.tuple(link, fc.boolean(), fc.boolean(), fc.constantFrom(nu
       // too is a tap only while armed.
       const top = isTopFrame || (platform === 'android' && !told);
       const tap = told ? tapped : m.armed && (tapped || platform === 'android');
+      // A page's own navigation ends Back to site's walk.
+      if (loads && top) m.returning = null;
       if (platform === 'ios' && isTopFrame && url.startsWith('http:')) {
         // Refused, with the message, as a load of it would fail under App Transport Security.
         expect(loads).toBe(false);
@@ -534,7 +537,7 @@ const progress = fc.constantFrom(0.1, 0.5).map(
       answered(m).progressing = true;
       // The first sign of the commit gives the page its link to another app.
       if (platform === 'ios' && value > 0.1) {
-        if (!m.committed) topCommitted(m, m.loading!, true);
+        if (!m.committed) topCommitted(m, m.loading!);
         Object.assign(m, { armed: m.armed || !m.committed, committed: true, errorPage: false });
         committed(m, m.loading!);
       }
@@ -604,7 +607,7 @@ const iosHttpError = fc.tuple(webPage, fc.boolean()).map(
         answered(m).progressing = true;
         Object.assign(m, { armed: true, committed: true, errorPage: false });
         committed(m, page);
-        topCommitted(m, page, true);
+        topCommitted(m, page);
         return [];
       }
       const history = m.history || m.shown !== '';
@@ -612,7 +615,7 @@ const iosHttpError = fc.tuple(webPage, fc.boolean()).map(
       Object.assign(answered(m), { loading: null, committed: false, progressing: false, armed: false, errorPage: true, history });
       message(m, { failed: page, back: m.shown !== '' });
       // WebKit's empty document is the page the top frame has committed.
-      topCommitted(m, page, true);
+      topCommitted(m, page);
       return [];
     }),
 );
@@ -625,7 +628,7 @@ const fromCache = fc.tuple(webPage, fc.boolean()).map(
       await historyLoad(url, { canGoBack });
       finished(m, url);
       Object.assign(m, { armed: true, errorPage: false, history: canGoBack });
-      topCommitted(m, url, true);
+      topCommitted(m, url);
       return [];
     }),
 );

@@ -9,6 +9,7 @@ import {
   commands,
   failures,
   handedToOs,
+  historyLoad,
   historyShim,
   layOutElement,
   linkingModule,
@@ -169,6 +170,60 @@ describe(`back to the site (${platform})`, () => {
     await backToSite();
     expect(commands()).toEqual([['goBack'], ['goBack'], homeOver]);
   });
+
+  // Android reports a page's pushState as a load start with no progress before it; walking back
+  // over it is one more step before the page of the site.
+  if (platform === 'android') {
+    it('walks back past the entries a page off the site pushed, to the last page of the site', async () => {
+      await showApp();
+      await load(homeUrl);
+      await follow(`${homeUrl}/news`);
+      await follow(shop);
+      await loadStarted(`${shop}#pay`, { canGoBack: true });
+      await backToSite();
+      await loadStarted(shop, { canGoBack: true });
+      expect(commands()).toEqual([['goBack'], ['goBack']]);
+      await load(`${homeUrl}/news`, { canGoBack: true });
+      expect(commands()).toEqual([['goBack'], ['goBack']]);
+      expect(offSiteBar()).toBeNull();
+    });
+  }
+
+  // iOS reports the history from before each step: the step from the first page goes nowhere.
+  // The person then taps a link on that page: it loads, and the app walks nowhere of its own.
+  if (platform === 'ios') {
+    it('a step that went nowhere ends the walk: a link tapped afterwards just loads', async () => {
+      const pay = 'https://shop.example.org/pay';
+      await showApp();
+      await load(homeUrl);
+      await follow(shop, false);
+      await follow(evil);
+      await backToSite();
+      expect(navigate(shop, { navigationType: 'backforward' })).toBe(true);
+      await loadStarted(shop, { canGoBack: true });
+      await loadProgress(shop, 0.5);
+      await loadFinished(shop, { canGoBack: false });
+      expect(commands()).toEqual([['goBack'], ['goBack']]);
+      await follow(pay, false);
+      expect(commands()).toEqual([['goBack'], ['goBack']]);
+      expect(offSiteBar()).toBe('Another site: shop.example.org. Secure connection.');
+    });
+  }
+
+  // iOS: WebKit restores a page it keeps in its back/forward cache with no bytes: the walk's step
+  // lands there all the same, and the bar goes.
+  if (platform === 'ios') {
+    it('a step back to a page of the site from the back/forward cache ends the bar', async () => {
+      await showApp();
+      await load(homeUrl);
+      await follow(shop);
+      await backToSite();
+      expect(navigate(homeUrl, { navigationType: 'backforward' })).toBe(true);
+      await historyLoad(homeUrl, { canGoBack: false });
+      expect(commands()).toEqual([['goBack']]);
+      expect(offSiteBar()).toBeNull();
+    });
+  }
 
   it('with no page behind, loads home over the page', async () => {
     await showApp();

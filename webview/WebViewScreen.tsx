@@ -155,7 +155,7 @@ function PageView({ page, home, shellPrefixes, siteLinks }: { page: OpenPage; ho
       signInWithGoogle(signIn, home);
       return false;
     }
-    return siteView.navigationStarted(request.url, by, shellPrefixes) && dispatch({ type: 'navigation', url: request.url, topFrame: by.topFrame });
+    return siteView.navigationStarted(request.url, by, shellPrefixes) && dispatch({ type: 'navigation', url: request.url, topFrame: by.topFrame, navigationType: request.navigationType });
   };
 
   return (

@@ -42,8 +42,8 @@ export type LoadEvent =
   | { type: 'fileDownload'; url: string }
   /** The main frame's response was an HTTP error (the library's onHttpError, main frame only, on both). */
   | { type: 'httpError'; url: string; status: number }
-  /** A navigation the page starts that the web view would load (siteView.navigationStarted said yes). */
-  | { type: 'navigation'; url: string; topFrame: boolean }
+  /** A navigation the page starts that the web view would load (siteView.navigationStarted said yes); iOS says how ("backforward": a walk through the history). */
+  | { type: 'navigation'; url: string; topFrame: boolean; navigationType?: string }
   /** A page asked for with siteView.load() (a site link). */
   | { type: 'loadRequest'; url: string }
   /** A link handed to another app. */
@@ -247,18 +247,19 @@ function loadStarted(s: LoadState, url: string, navigationType?: string): void {
   if (s.errorPage) return;
   Object.assign(s, { committed: true, armed: s.armed || newPage });
   committed(s);
-  pageCommitted(s, url, newPage);
+  pageCommitted(s, url);
 }
 
-// The top frame shows `url`: the off-site bar names its host. Pages off the site are counted, so
+// The top frame shows `url`: the off-site bar names its host. Commits off the site are counted, so
 // that Back to site walks back no further than the last page of the site (a page that redirects
 // as it loads could otherwise keep it walking); each commit on its way takes the next step.
-function pageCommitted(s: LoadState, url: string, newPage: boolean): void {
+// Android's pushState counts too: it adds a history entry that the walk steps back over.
+function pageCommitted(s: LoadState, url: string): void {
   s.topPage = url;
   if (isSiteLink(url, s.home)) {
     Object.assign(s, { away: 0, returning: null });
   } else if (s.returning === null) {
-    if (newPage) s.away += 1;
+    s.away += 1;
   } else {
     s.asks.push({ do: 'backToSite', url: s.home, walk: s.returning > 0 });
     s.returning = s.returning > 0 ? s.returning - 1 : null;
@@ -307,7 +308,7 @@ const isFragmentOf = (url: string, page: string, navigationType = 'other'): bool
 function shownAgain(s: LoadState): void {
   Object.assign(s, { armed: true, errorPage: false, showing: s.started });
   finished(s);
-  pageCommitted(s, s.started, true);
+  pageCommitted(s, s.started);
 }
 
 // WebKit starts each load's estimatedProgress at 0.1 and raises it only for bytes received
@@ -345,7 +346,7 @@ function progressed(s: LoadState, progress: number): void {
     if (!android && progress > iosProgressBeforeCommit && !s.committed) {
       Object.assign(s, { committed: true, armed: true, errorPage: false, httpError: null, showing: s.started });
       committed(s);
-      pageCommitted(s, s.started, true);
+      pageCommitted(s, s.started);
     }
     return;
   }
@@ -365,7 +366,7 @@ function endedEmpty(s: LoadState): void {
     const url = s.httpError;
     httpErrorPage(s, url);
     Object.assign(s, { errorPage: true, showing: url });
-    pageCommitted(s, url, true);
+    pageCommitted(s, url);
   } else if (s.fromHistory) shownAgain(s);
   else nothingCommitted(s);
 }
@@ -404,7 +405,11 @@ function loadFailed(s: LoadState, url: string, error: LoadError & { description:
 // mixed content, which neither platform loads. Any other page off the site loads, under the bar
 // that names its host (see offSitePage), whoever asked for it: the site's own sign-in through
 // another host among them.
-function navigation(s: LoadState, url: string, topFrame: boolean): void {
+// A top-frame navigation other than a step back (iOS asks about those too) ends Back to site's walk:
+// on iOS a step can go nowhere (the history it was told of came from before the step before), and
+// the walk must not go on at the next page the person opens.
+function navigation(s: LoadState, url: string, topFrame: boolean, navigationType?: string): void {
+  if (topFrame && navigationType !== 'backforward') s.returning = null;
   if (s.platform === 'ios' && topFrame && /^http:/i.test(url)) {
     fail(s, { kind: 'insecure', host: failedHost(url) }, url);
     s.asks.push({ do: 'refuse' });
@@ -451,7 +456,7 @@ export function loadRules(state: LoadState, event: LoadEvent): LoadState {
       if (event.status >= 400 && (s.platform === 'android' || s.underWay)) s.httpError = event.url;
       break;
     case 'navigation':
-      navigation(s, event.url, event.topFrame);
+      navigation(s, event.url, event.topFrame, event.navigationType);
       break;
     case 'loadRequest':
       loadRequested(s, event.url);
