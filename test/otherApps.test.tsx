@@ -295,7 +295,7 @@ onAndroid('links to other apps (android, the library patched: it says frame, ges
     expectFate(url, fate, before);
   });
 
-  it('opens on every tap with a gesture, and never for a script, even on a fresh page', async () => {
+  it('opens on every tap with a gesture, and never without one, even on a fresh page', async () => {
     await showApp();
     await load(homeUrl);
     navigate('geo:59.33,18.06', { hasGesture: false });
