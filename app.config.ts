@@ -17,10 +17,10 @@ import { withoutQueries } from './config/withoutQueries.ts';
 
 const bcp47 = `${locale.languageCode}-${locale.countryCode}`;
 
-export default ({ config, projectRoot, packageJsonPath }: ConfigContext): ExpoConfig => {
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const siteLine = siteProblem(site, settingNames) ?? releaseProblem(process.env.EAS_BUILD_PROFILE, site.homeUrl, settingNames);
   const brandLine = brandProblem(brandColor, ownAccents);
-  const pushLine = () => pushProblem(site.push, JSON.parse(readFileSync(packageJsonPath, 'utf8')), existsSync(path.join(projectRoot, googleServicesFile)));
+  const pushLine = () => pushProblem(site.push, JSON.parse(readFileSync(path.join(projectRoot, 'package.json'), 'utf8')), existsSync(path.join(projectRoot, googleServicesFile)));
   const problem = siteLine ? `config/site.ts: ${siteLine}` : (brandLine && `config/brand.ts: ${brandLine}`) || pushLine();
   if (problem) {
     // Expo prints a thrown error twice, under its heading and with a stack: this is the line alone.

@@ -17,6 +17,8 @@ import { asker, failedLoad, homeOffered, initialLoadState, loadRules } from './l
 import type { Ask, LoadEvent } from './loadRules';
 import { hostConfig } from './nativeHost';
 import { ProgressLine } from './ProgressLine';
+import { channelProps } from './pushChannel';
+import type { PushAnswers } from './pushChannel';
 import { webViewProps } from './settings';
 import type { WebViewSettings } from './settings';
 import { siteView } from './siteView';
@@ -28,6 +30,8 @@ type Props = {
   settings: WebViewSettings;
   /** The shell's links: a top-frame link that starts with one of these goes to its URL-change handler alone. */
   shellPrefixes: readonly string[];
+  /** Push on: the page API and its channel, answered by these; off (undefined), the channel stays closed. */
+  push?: PushAnswers;
 };
 
 /**
@@ -36,7 +40,7 @@ type Props = {
  * progress line over the page until it has loaded), and a plain message with
  * Try again (and Go back, after a page) when a page cannot be loaded.
  */
-export function WebViewScreen({ url, home, settings, shellPrefixes }: Props) {
+export function WebViewScreen({ url, home, settings, shellPrefixes, push }: Props) {
   const page = useSyncExternalStore(siteView.subscribePage, siteView.getPage);
   const [laidOut, setLaidOut] = useState(false);
 
@@ -58,7 +62,7 @@ export function WebViewScreen({ url, home, settings, shellPrefixes }: Props) {
   return (
     <View style={styles.region} onLayout={() => setLaidOut(true)}>
       {/* Until laid out, any page is a stale one that the layout effect closes. */}
-      {laidOut && page ? <PageView key={page.instance} page={page} home={home} shellPrefixes={shellPrefixes} /> : <Spinner />}
+      {laidOut && page ? <PageView key={page.instance} page={page} home={home} shellPrefixes={shellPrefixes} push={push} /> : <Spinner />}
     </View>
   );
 }
@@ -73,11 +77,14 @@ const platform = Platform.OS === 'ios' ? 'ios' : 'android';
  * shows; this feeds them the native view's events, the buttons, the retry
  * guard's timer and the app's return, and does what they ask.
  */
-function PageView({ page, home, shellPrefixes }: { page: OpenPage; home: string; shellPrefixes: readonly string[] }) {
+function PageView({ page, home, shellPrefixes, push }: { page: OpenPage; home: string; shellPrefixes: readonly string[]; push?: PushAnswers }) {
   const [state, setState] = useState(() => initialLoadState(platform, page.url, home));
   // The rules' latest state, for events that come before the next render.
   const rules = useRef(state);
-  const props = useMemo(() => webViewProps(page.url, page.settings), [page]);
+  const props = useMemo(() => {
+    const own = webViewProps(page.url, page.settings);
+    return push ? channelProps(own, home, push, siteView.runInPage) : own;
+  }, [page, home, push]);
   const failed = failedLoad(state);
 
   // Applies the rules to `event` at once (a navigation's answer cannot wait for a render), does what
