@@ -22,6 +22,7 @@ import { expo, formatSizes, measureSizes, projectRoot } from './bundleSize.ts';
 import { compileMainActivity } from './compileMainActivity.ts';
 import { copyProject } from './projectCopy.ts';
 import { checkIcons } from './icons.ts';
+import { verifyPush } from './verifyPush.ts';
 
 // @expo/plist is CommonJS with its API on `default`, which ESM import would nest once more.
 const require = createRequire(import.meta.url);
@@ -81,7 +82,10 @@ async function libraryManifests(): Promise<[string, Manifest][]> {
   const packages = readdirSync(modules).flatMap((name) =>
     name.startsWith('@') ? readdirSync(path.join(modules, name)).map((sub) => `${name}/${sub}`) : [name],
   );
+  // A package autolinking leaves out (package.json) is never built, so its manifest never merges.
+  const excluded: unknown[] = JSON.parse(readFileSync(path.join(projectRoot, 'package.json'), 'utf8')).expo?.autolinking?.exclude ?? [];
   const found = packages
+    .filter((pkg) => !excluded.includes(pkg))
     .map((pkg) => [pkg, path.join(modules, pkg, 'android/src/main/AndroidManifest.xml')])
     .filter(([, file]) => existsSync(file));
   return Promise.all(found.map(async ([pkg, file]): Promise<[string, Manifest]> => [pkg, await AndroidConfig.Manifest.readAndroidManifestAsync(file)]));
@@ -518,6 +522,7 @@ try {
   await checkAndroid(generated);
   await checkIos(generated);
   await checkSiteLinks(generated, null);
+  failures += await verifyPush(generated);
 } finally {
   rmSync(generated, { recursive: true, force: true });
 }
