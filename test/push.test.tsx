@@ -1,6 +1,7 @@
 import './pushOn';
 
 import { AndroidImportance } from 'expo-notifications';
+import { runInNewContext } from 'node:vm';
 
 import { homeUrl, push } from '../app/constants';
 import { pageApi } from '../webview/pushChannel';
@@ -88,6 +89,29 @@ describe(`the page API and its channel, push on (${platform})`, () => {
     await postMessage(JSON.stringify({ id: 1, kind: 'permission' }), siteTop);
     expect([answersHeard('https://evil.example.org/'), answersHeard('http://example.com/'), answersHeard(`${homeUrl}/other`)]).toEqual([[], [], [{ id: 1, value: 'prompt' }]]);
   });
+
+  if (platform === 'android') {
+    // Android System WebView without WebMessageListener: the library's JavaScript interface, which says nothing of frames.
+    it.each<[string, object, string[]]>([
+      ['with WebMessageListener', { addEventListener: () => undefined }, ['posted']],
+      ['a JavaScript interface only', {}, ['rejected unavailable: This app cannot answer this page here.']],
+    ])('the page API, %s', async (_, bridge, outcome) => {
+      const seen: string[] = [];
+      const window: Record<string, unknown> = {
+        addEventListener: () => undefined,
+        ReactNativeWebView: { ...bridge, postMessage: () => void seen.push('posted') },
+      };
+      window.top = window;
+      const { protocol, host } = new URL(homeUrl);
+      runInNewContext(pageApi(homeUrl), { window, location: { protocol, host } });
+      // Posted, it waits for the app's answer; refused, it rejects at once.
+      (window.appPush as { permission(): Promise<unknown> }).permission().catch((error: { code: string; message: string }) => {
+        seen.push(`rejected ${error.code}: ${error.message}`);
+      });
+      await new Promise(setImmediate);
+      expect(seen).toEqual(outcome);
+    });
+  }
 
   describe('permission', () => {
     // [the native module's status, its canAskAgain, the state the page reads]
