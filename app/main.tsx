@@ -91,8 +91,9 @@ class _MyAppState extends Component<object, State> {
   };
 
   // sms:, maps:, an intent: link...: the page stays. Android's openURL rejects when no app takes the
-  // link (IntentModule: ActivityNotFoundException); an intent: link then has a way on. Android does not
-  // say which frame asked, so only a fallback on the site loads here: an ad's could be a fake login page.
+  // link (IntentModule: ActivityNotFoundException); an intent: link then has a way on. Unpatched, the
+  // library does not say which frame asked, so only a fallback on the site loads here: an ad's could be
+  // a fake login page (patched, a sub-frame's fallback comes as one to open: otherAppLink).
   handleOtherApp = ({ url, ifNoApp }: OtherAppLink): void => {
     this.handOff(url).catch(() => {
       if (!ifNoApp) return;
@@ -137,7 +138,7 @@ class _MyAppState extends Component<object, State> {
       // With the window's insets known up front, the first frame draws at once, not a frame later.
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Inset>
-          <WebViewScreen url={this.state.startUrl} home={this.homeUrl} settings={webViewSettings} shellPrefixes={interceptedPrefixes} push={this.push?.answers} />
+          <WebViewScreen url={this.state.startUrl} home={this.homeUrl} settings={webViewSettings} shellPrefixes={interceptedPrefixes} siteLinks={appLinks} push={this.push?.answers} />
         </Inset>
       </SafeAreaProvider>
     );

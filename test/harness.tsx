@@ -162,14 +162,16 @@ export function send(prop: string, nativeEvent: object) {
   return act(() => handler(syntheticEvent(nativeEvent)));
 }
 
-export type Navigation = { isTopFrame?: boolean; hasTargetFrame?: boolean; navigationType?: string };
+export type Navigation = { isTopFrame?: boolean; hasTargetFrame?: boolean; navigationType?: string; hasGesture?: boolean; isRedirect?: boolean };
 
 /**
  * A navigation the page starts, asked of JavaScript as the native side asks,
  * and the lock's answer: whether the web view loads it. Android asks through
- * a callable module and does not say which frame; iOS through the view.
+ * a callable module and, unpatched, does not say which frame; given
+ * `hasGesture`, it asks as the patched library does (patches/: isTopFrame,
+ * hasGesture, isRedirect from the WebResourceRequest). iOS asks through the view.
  */
-export function navigate(url: string, { isTopFrame = true, hasTargetFrame = true, navigationType = 'click' }: Navigation = {}): boolean {
+export function navigate(url: string, { isTopFrame = true, hasTargetFrame = true, navigationType = 'click', hasGesture, isRedirect = false }: Navigation = {}): boolean {
   const lockIdentifier = nextLock++;
   const view = nativeView();
   // Synchronous, as the lock is (React's own act: the testing library's is asynchronous); what the screen
@@ -177,7 +179,10 @@ export function navigate(url: string, { isTopFrame = true, hasTargetFrame = true
   actNow(() => {
     if (platform === 'android') {
       globalThis.__fbBatchedBridge.callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', 'onShouldStartLoadWithRequest', [
-        { nativeEvent: { ...baseEvent(url), lockIdentifier }, messagingModuleName: view.props.messagingModuleName },
+        {
+          nativeEvent: { ...baseEvent(url), lockIdentifier, ...(hasGesture === undefined ? {} : { isTopFrame, hasGesture, isRedirect }) },
+          messagingModuleName: view.props.messagingModuleName,
+        },
       ]);
     } else {
       (view.props.onShouldStartLoadWithRequest as Handler)(
@@ -381,6 +386,75 @@ export const appState = (state: 'active' | 'inactive' | 'background') =>
 /** The person switches the phone to light or dark mode, as the native appearance module reports it. */
 export const colorScheme = (scheme: 'light' | 'dark') =>
   act(() => DeviceEventEmitter.emit('appearanceChanged', { colorScheme: scheme }));
+
+/** expo-web-browser's native module, as setup.ts stands in for it. */
+const webBrowserModule = () => globalThis.expo.modules.ExpoWebBrowser as Record<string, jest.Mock>;
+
+/**
+ * The auth sessions the app asked the OS for since the test began, as
+ * [url, callback]: iOS's openAuthSessionAsync, with preferUniversalLinks (an
+ * https callback) each time; Android's Custom Tab at the URL (no callback: the
+ * library's JavaScript waits for it as an app link).
+ */
+export function authSessions(): [string, string | null][] {
+  if (platform === 'android') return webBrowserModule().openBrowserAsync.mock.calls.map(([url]) => [url as string, null]);
+  return webBrowserModule().openAuthSessionAsync.mock.calls.map(([url, callback, options]) => {
+    if ((options as { preferUniversalLinks?: boolean }).preferUniversalLinks !== true) throw new Error('an auth session without an https callback');
+    return [url as string, callback as string];
+  });
+}
+
+/** How the OS's auth session ends: Google sends the browser on to the callback (`signedIn`, the whole URL), the person cancels, or no session can start. */
+export type AuthOutcome = { signedIn: string } | 'cancel' | 'fail';
+
+let authOutcome: AuthOutcome = 'cancel';
+let endIosSession: () => void = () => undefined;
+
+/** Has the next auth session end as `outcome`, once endAuthSession() says so; before the navigation that opens it. */
+export function nextAuthSession(outcome: AuthOutcome): void {
+  authOutcome = outcome;
+  const module = webBrowserModule();
+  if (platform === 'ios') {
+    // WebAuthSession.swift: a session that does not start rejects at once; one that ends resolves with
+    // the callback URL, or with no URL (a cancel, or a callback host the app is not associated with).
+    module.openAuthSessionAsync.mockImplementationOnce(() =>
+      outcome === 'fail'
+        ? Promise.reject(new Error('The authentication session failed to start'))
+        : new Promise((resolve) => {
+            endIosSession = () =>
+              resolve(typeof outcome === 'object' ? { type: 'success', url: outcome.signedIn, error: null } : { type: 'cancel', url: null, error: 'The operation couldn’t be completed.' });
+          }),
+    );
+  } else if (outcome === 'fail') {
+    // WebBrowserModule.kt: no browser that takes Custom Tabs.
+    module.openBrowserAsync.mockImplementationOnce(() => Promise.reject(new Error('No matching browser activity found')));
+  }
+}
+
+/**
+ * Ends the auth session under way as each native side does. iOS: the
+ * session's completion, with the app in the foreground throughout. Android:
+ * the Custom Tab takes the app to the background; Chrome hands the redirect
+ * to the callback to the app as its verified App Link (a new intent:
+ * Linking's `url`, before the app is active again); or the person closes
+ * the tab and the app comes back.
+ */
+export async function endAuthSession(): Promise<void> {
+  if (platform === 'ios') await act(async () => endIosSession());
+  else if (authOutcome !== 'fail') {
+    await appState('background');
+    if (typeof authOutcome === 'object') await osLink(authOutcome.signedIn);
+    await appState('active');
+  }
+  // What the session's answer sets off runs after its promise settles.
+  await act(async () => undefined);
+}
+
+/** The alerts the app put up since the test began, as [title, message]: Android's dialog module, iOS's alert manager. */
+export const alerts = (): [string, string][] =>
+  platform === 'android'
+    ? (NativeModules.DialogManagerAndroid.showAlert as jest.Mock).mock.calls.map(([config]) => [config.title, config.message])
+    : (NativeModules.AlertManager.alertWithArgs as jest.Mock).mock.calls.map(([args]) => [args.title, args.message]);
 
 /** expo-notifications' native module `name`, as setup.ts stands in for it. */
 export const notificationModule = (name: string) => globalThis.expo.modules[name] as Record<string, jest.Mock>;

@@ -12,9 +12,12 @@ import { failedLoad, homeOffered as offersHome, initialLoadState, leavesSite as 
 import type { LoadEvent, LoadState } from '../webview/loadRules';
 import { siteView } from '../webview/siteView';
 import {
+  alerts,
   appState,
   assigning,
+  authSessions,
   commands,
+  endAuthSession,
   failures,
   fileDownload,
   handedToOs,
@@ -28,6 +31,7 @@ import {
   nativeView,
   nativeViews,
   navigate,
+  nextAuthSession,
   osLink,
   platform,
   pressBack,
@@ -39,7 +43,7 @@ import {
   showApp,
   watchNativeEvents,
 } from './harness';
-import type { NativeError } from './harness';
+import type { AuthOutcome, NativeError } from './harness';
 
 /**
  * What the screen should be doing, as the README tells it: a spinner until a
@@ -83,6 +87,9 @@ type Model = {
   /** Every link and downloaded file that must have reached the OS, in order. */
   opened: string[];
   exits: number;
+  /** The OS's auth sessions opened, and the alerts that say Google's sign-in cannot work here. */
+  sessions: number;
+  alerts: number;
 };
 
 type Failed = Pick<Model, 'failed' | 'back'>;
@@ -95,6 +102,7 @@ const fresh = (source = homeUrl): Model => ({
   ...{ shows: 'spinner', loading: null, shown: '', failed: null, back: false, awaiting: null, asked: true },
   ...{ wanted: { url: source, failure: null }, committed: false, errorPage: false, fromOutside: !isHome(source) },
   ...{ source, handedOff: null, history: false, foreground: true, opened: [], exits: 0, armed: false, progressing: false },
+  ...{ sessions: 0, alerts: 0 },
 });
 
 // The spinner until what was asked for answers; the message it replaced comes back after 10 seconds.
@@ -214,6 +222,7 @@ function holds(m: Model, r: Real): void {
   expect(handedToOs()).toEqual(m.opened);
   expect(linkingModule().canOpenURL).not.toHaveBeenCalled();
   expect(BackHandler.exitApp).toHaveBeenCalledTimes(m.exits);
+  expect([authSessions().length, alerts().length]).toEqual([m.sessions, m.alerts]);
   // The load rules on their own, fed the same events by the same steps, say the same.
   const failed = failedLoad(rules);
   expect(failed ? 'message' : rules.shown).toBe(m.shows);
@@ -306,14 +315,17 @@ function commit(m: Model, page: string): void {
   committed(m, page);
 }
 
-const navigation = fc.tuple(link, fc.boolean(), fc.boolean()).map(
-  ([url, isTopFrame, tapped]) =>
-    new Step(`navigate ${JSON.stringify(url)}${isTopFrame ? '' : ' (sub-frame)'}${tapped ? ' (tapped)' : ''}`, () => true, async (m) => {
-      const loads = navigate(url, { isTopFrame, navigationType: tapped ? 'click' : 'other' });
-      // Android's event says neither frame nor tap: every navigation is the top frame's, a tap while armed.
-      // iOS: a "click" may be a script's, in either frame, so it too is a tap only while armed.
-      const top = isTopFrame || platform === 'android';
-      const tap = m.armed && (tapped || platform === 'android');
+// Android: the patched library's event says frame, gesture and redirect; an unpatched one's (null) none.
+const navigation = fc.tuple(link, fc.boolean(), fc.boolean(), fc.constantFrom(null, false, true)).map(
+  ([url, isTopFrame, tapped, isRedirect]) =>
+    new Step(`navigate ${JSON.stringify(url)}${isTopFrame ? '' : ' (sub-frame)'}${tapped ? ' (tapped)' : ''}${platform === 'android' && isRedirect !== null ? ` (patched${isRedirect ? ', redirect' : ''})` : ''}`, () => true, async (m) => {
+      const told = platform === 'android' && isRedirect !== null;
+      const loads = navigate(url, { isTopFrame, navigationType: tapped ? 'click' : 'other', ...(told ? { hasGesture: tapped, isRedirect } : {}) });
+      // Android unpatched says neither frame nor tap: every navigation is the top frame's, a tap while armed.
+      // Patched, a tap is a gesture, each time. iOS: a "click" may be a script's, in either frame, so it
+      // too is a tap only while armed.
+      const top = isTopFrame || (platform === 'android' && !told);
+      const tap = told ? tapped : m.armed && (tapped || platform === 'android');
       // A load from outside may not leave the site: the way off it goes to the browser.
       if (m.fromOutside && top && leavesSite(url)) {
         expect(loads).toBe(false);
@@ -403,6 +415,44 @@ const handedBack = fixed('the OS hands back the last hand-off', (m) => m.opened.
   const url = m.opened[m.opened.length - 1];
   return handedOver(m, url, url.startsWith(`${homeUrl}/`));
 });
+
+// The page the OS's auth session or the OS sends the app to: the newest page asked for, as a site link is.
+function loadedFromOutside(m: Model, url: string): unknown[][] {
+  m.fromOutside = true;
+  if (m.shows === 'message') m.failed = url;
+  if (m.awaiting) m.awaiting.failed = url;
+  if (url === m.source) return [['injectJavaScript', assigning(url)]];
+  m.source = url;
+  return [];
+}
+
+// Google's sign-in, which the web view never loads: the OS's auth session, whose callback URL loads in the web
+// view once (Android: a Custom Tab, the app away meanwhile, and the callback also comes as the site's App Link),
+// or, for a redirect_uri elsewhere, no session and an alert; the page stays as it was either way.
+const googleAuth = (redirect: string) =>
+  `https://accounts.google.com/o/oauth2/v2/auth?client_id=1&redirect_uri=${encodeURIComponent(redirect)}&response_type=code&state=s7`;
+const signedIn = `${homeUrl}/auth/google/callback?state=s7&code=4%2F0Ab`;
+const signIn = fc.constantFrom<AuthOutcome | 'elsewhere'>({ signedIn }, 'cancel', 'fail', 'elsewhere').map(
+  (outcome) =>
+    new Step(`sign in with Google: ${JSON.stringify(outcome)}`, (m) => m.foreground, async (m) => {
+      if (outcome === 'elsewhere') {
+        expect(navigate(googleAuth('https://example-app.firebaseapp.com/__/auth/handler'))).toBe(false);
+        m.alerts += 1;
+        return [];
+      }
+      nextAuthSession(outcome);
+      expect(navigate(googleAuth(`${homeUrl}/auth/google/callback`))).toBe(false);
+      m.sessions += 1;
+      await endAuthSession();
+      if (platform === 'ios' || outcome === 'fail') return typeof outcome === 'object' ? loadedFromOutside(m, outcome.signedIn) : [];
+      // Away, as the background step has it; the App Link while away; back, as the foreground step has it.
+      m.handedOff = null;
+      const expected = typeof outcome === 'object' ? loadedFromOutside(m, outcome.signedIn) : [];
+      feed({ type: 'appActive' });
+      if (m.shows === 'page' || m.shows === 'loading') m.armed = true;
+      return m.shows === 'message' ? [...expected, ...retried(m)] : expected;
+    }),
+);
 
 const loadStart = webPage.map(
   (url) =>
@@ -539,7 +589,7 @@ const death = fixed('page process dies', () => true, async (m, r) => {
   expect(nativeView().props.newSource).toEqual({ uri: m.source });
   r.view = nativeView();
   rules = initialLoadState(platform, m.source, homeUrl);
-  Object.assign(m, { ...fresh(m.source), handedOff: m.handedOff, foreground: m.foreground, opened: m.opened, exits: m.exits });
+  Object.assign(m, { ...fresh(m.source), handedOff: m.handedOff, foreground: m.foreground, opened: m.opened, exits: m.exits, sessions: m.sessions, alerts: m.alerts });
   return [];
 });
 
@@ -632,6 +682,7 @@ const step = fc.oneof(
   { arbitrary: goBack, weight: 2 },
   { arbitrary: goToHome, weight: 1 },
   { arbitrary: redirectOffSite, weight: 1 },
+  { arbitrary: signIn, weight: 1 },
   { arbitrary: tenSeconds, weight: 2 },
   { arbitrary: rerender, weight: 1 },
 );

@@ -137,7 +137,7 @@ onIos('links to other apps (ios: the library says which frame asked, and whether
   });
 });
 
-onAndroid("links to other apps (android: the library says neither frame nor tap)", () => {
+onAndroid("links to other apps (android, the library unpatched, as in Expo Go: it says neither frame nor tap)", () => {
   // [link, once a page has loaded, before]
   const links: [string, Fate, Fate][] = [
     ['mailto:info@example.com', 'home', 'home'],
@@ -258,6 +258,84 @@ onAndroid("links to other apps (android: the library says neither frame nor tap)
       await showApp();
       await load(homeUrl);
       expect(navigate(url)).toBe(false);
+      expect(handedToOs()).toEqual([]);
+      expect(commands()).toEqual([]);
+    });
+  });
+});
+
+onAndroid('links to other apps (android, the library patched: it says frame, gesture and redirect)', () => {
+  // [link, top frame with a gesture, top frame without, sub-frame with a gesture, sub-frame without]
+  const links: [string, Fate, Fate, Fate, Fate][] = [
+    ['mailto:info@example.com', 'home', 'home', 'open', '-'],
+    ['tel:+46701234567', 'home', 'home', 'open', '-'],
+    ['whatsapp://send?phone=46701234567', 'home', 'home', 'open', '-'],
+    ['sms:+46701234567?body=Hej', 'open', '-', 'open', '-'],
+    ['geo:59.33,18.06', 'open', '-', 'open', '-'],
+    ['market://details?id=com.example', 'open', '-', 'open', '-'],
+    ['facetime:+46701234567', '-', '-', '-', '-'],
+    ['shop://cart', '-', '-', '-', '-'],
+  ];
+  const cases = links.flatMap(([url, ...fates]) =>
+    (
+      [
+        [true, true],
+        [true, false],
+        [false, true],
+        [false, false],
+      ] as const
+    ).map(([isTopFrame, hasGesture], i) => [url, isTopFrame ? 'top frame' : 'sub-frame', hasGesture ? 'with' : 'without', fates[i]] as const),
+  );
+
+  it.each(cases)('%s from the %s, %s a gesture: %s', async (url, frame, gesture, fate) => {
+    await showApp();
+    await load(homeUrl);
+    const before = now();
+    expect(navigate(url, { isTopFrame: frame === 'top frame', hasGesture: gesture === 'with' })).toBe(false);
+    expectFate(url, fate, before);
+  });
+
+  it('opens on every tap with a gesture, and never for a script, even on a fresh page', async () => {
+    await showApp();
+    await load(homeUrl);
+    navigate('geo:59.33,18.06', { hasGesture: false });
+    navigate('sms:+1900555', { isTopFrame: false, hasGesture: false });
+    for (let i = 0; i < 3; i++) navigate('geo:59.33,18.06', { hasGesture: true });
+    expect(handedToOs()).toEqual(['geo:59.33,18.06', 'geo:59.33,18.06', 'geo:59.33,18.06']);
+  });
+
+  // Chromium keeps the tap's gesture through the server's redirects (a link shortener to maps).
+  it("a redirect after a tap opens the app; one a script's load lands on does not", async () => {
+    await showApp();
+    await load(homeUrl);
+    navigate('geo:59.33,18.06', { hasGesture: true, isRedirect: true });
+    navigate('sms:+1900555', { hasGesture: false, isRedirect: true });
+    expect(handedToOs()).toEqual(['geo:59.33,18.06']);
+  });
+
+  describe("an intent: link's fallback, with no app for it", () => {
+    const fallback = `${homeUrl}/app`;
+    const intent = `intent://open?cart=1#Intent;scheme=shop;S.browser_fallback_url=${encodeURIComponent(fallback)};end`;
+    it.each<[string, { isTopFrame?: boolean; isRedirect?: boolean }, string[], unknown[][]]>([
+      ["the top frame's tap: a page of the site loads in the web view", {}, [], [['injectJavaScript', assigning(fallback)]]],
+      ["a sub-frame's tap: to the browser, the page stays", { isTopFrame: false }, [fallback], []],
+      ["a redirect's: to the browser, the page stays", { isRedirect: true }, [fallback], []],
+    ])('%s', async (_, asked, browser, sent) => {
+      noAppFor('shop://open?cart=1');
+      await showApp();
+      await load(homeUrl);
+      navigate(intent, { ...asked, hasGesture: true });
+      await load(homeUrl);
+      expect(handedToOs()).toEqual(['shop://open?cart=1', ...browser]);
+      expect(commands()).toEqual(sent);
+    });
+
+    it('without a gesture, nothing: neither the app nor the fallback', async () => {
+      noAppFor('shop://open?cart=1');
+      await showApp();
+      await load(homeUrl);
+      navigate(intent, { hasGesture: false });
+      await load(homeUrl);
       expect(handedToOs()).toEqual([]);
       expect(commands()).toEqual([]);
     });

@@ -1,5 +1,5 @@
 import { NativeModulesProxy } from 'expo-modules-core';
-import { NativeModules } from 'react-native';
+import { NativeModules, Platform } from 'react-native';
 
 // Only the native side is stood in for; every library's JavaScript runs as in the app.
 // Native commands and accessibility events go nowhere; test/harness.tsx reads them back.
@@ -61,6 +61,37 @@ Object.defineProperty(NativeModules, 'RNCSafeAreaContext', {
     }),
   },
 });
+
+// React Native's platform constants: a current OS version (Platform.Version), read once; test/olderIos.ts lowers it.
+const platformConstants = NativeModules.PlatformConstants;
+const constantsBefore = platformConstants.getConstants;
+platformConstants.getConstants = () => ({ ...constantsBefore(), osVersion: '18.5', Version: 35 });
+
+// React Native's own Alert, on Android's dialog module (iOS's AlertManager comes with React Native's jest setup).
+NativeModules.DialogManagerAndroid = {
+  getConstants: () => ({ buttonClicked: 'buttonClicked', dismissed: 'dismissed', buttonPositive: -1, buttonNegative: -2, buttonNeutral: -3 }),
+  showAlert: jest.fn(),
+};
+
+// expo-web-browser's native module, with the functions each platform's module has (iOS: WebBrowserModule.swift;
+// Android: WebBrowserModule.kt, which has no auth session of its own: the library's JavaScript opens a
+// Custom Tab and waits for the app link or the app's return). test/harness.tsx answers its sessions.
+globalThis.expo.modules.ExpoWebBrowser =
+  Platform.OS === 'ios'
+    ? {
+        openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'cancel' })),
+        dismissBrowser: jest.fn(() => Promise.resolve({ type: 'dismiss' })),
+        openAuthSessionAsync: jest.fn(() => new Promise(() => undefined)),
+        dismissAuthSession: jest.fn(() => Promise.resolve()),
+      }
+    : {
+        openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })),
+        warmUpAsync: jest.fn(() => Promise.resolve({})),
+        coolDownAsync: jest.fn(() => Promise.resolve({})),
+        mayInitWithUrlAsync: jest.fn(() => Promise.resolve({})),
+        getCustomTabsSupportingBrowsersAsync: jest.fn(() => Promise.resolve({ browserPackages: [], servicePackages: [] })),
+        cancelPendingBrowserOpen: jest.fn(() => Promise.resolve()),
+      };
 
 // jest-expo's preset runs the app as in Expo Go (it stands in an ExpoGo native module); the tests run it as
 // a development build, whose web view library carries the patch (isMainFrame on messages).

@@ -167,6 +167,25 @@ describe(`when a later page cannot be loaded (${platform})`, () => {
     expect(spinnerShown()).toBe(false);
   });
 
+  // A tapped link: getUrl() is still the page shown, and the patched library takes the error as the top
+  // frame's because its URL is the navigation it let go (shouldOverrideUrlLoading, isForMainFrame):
+  // onReceivedError's finish and error, then Chromium stops the cancelled load (progress 1, and an
+  // onPageFinished the library drops after a failure). Unpatched, it comes as a sub-resource's (below).
+  onAndroid('a tapped link to a host with a bad certificate says "Connection not secure" (android)', async () => {
+    await showApp();
+    await load(homeUrl);
+    expect(navigate(other, { hasGesture: true })).toBe(true);
+    await loadProgress(homeUrl, 0.1);
+    await loadError(other, failures.badCertificate, homeUrl, { canGoBack: false });
+    await loadProgress(homeUrl, 1);
+    expect(message()).toHaveTextContent('Connection not secure');
+    expect(buttons()).toEqual(['Try again', 'Go back']);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(commands()).toEqual([]);
+    expect([message(), spinnerShown()]).toEqual([null, false]);
+  });
+
   // The certificate error is cancelled before anything commits: the error page of the first failure is still there.
   onAndroid('walks back past the error page a failure committed, whatever failed after it (android)', async () => {
     await showApp();

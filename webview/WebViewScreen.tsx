@@ -13,6 +13,7 @@ import type {
 
 import { Cover, Covered, Spinner } from './Cover';
 import { FailureView } from './FailureView';
+import { googleSignIn } from './googleSignIn';
 import { asker, failedLoad, homeOffered, initialLoadState, loadRules } from './loadRules';
 import type { Ask, LoadEvent } from './loadRules';
 import { hostConfig } from './nativeHost';
@@ -21,6 +22,7 @@ import { channelProps } from './pushChannel';
 import type { PushAnswers } from './pushChannel';
 import { webViewProps } from './settings';
 import type { WebViewSettings } from './settings';
+import { signInWithGoogle } from './signInSession';
 import { siteView } from './siteView';
 import type { OpenPage } from './siteView';
 
@@ -30,6 +32,8 @@ type Props = {
   settings: WebViewSettings;
   /** The shell's links: a top-frame link that starts with one of these goes to its URL-change handler alone. */
   shellPrefixes: readonly string[];
+  /** Whether the site's links open in the app (the site-links switch): the way back from Google's sign-in. */
+  siteLinks: boolean;
   /** Push on: the page API and its channel, answered by these; off (undefined), the channel stays closed. */
   push?: PushAnswers;
 };
@@ -40,7 +44,7 @@ type Props = {
  * progress line over the page until it has loaded), and a plain message with
  * Try again (and Go back, after a page) when a page cannot be loaded.
  */
-export function WebViewScreen({ url, home, settings, shellPrefixes, push }: Props) {
+export function WebViewScreen({ url, home, settings, shellPrefixes, siteLinks, push }: Props) {
   const page = useSyncExternalStore(siteView.subscribePage, siteView.getPage);
   const [laidOut, setLaidOut] = useState(false);
 
@@ -62,7 +66,7 @@ export function WebViewScreen({ url, home, settings, shellPrefixes, push }: Prop
   return (
     <View style={styles.region} onLayout={() => setLaidOut(true)}>
       {/* Until laid out, any page is a stale one that the layout effect closes. */}
-      {laidOut && page ? <PageView key={page.instance} page={page} home={home} shellPrefixes={shellPrefixes} push={push} /> : <Spinner />}
+      {laidOut && page ? <PageView key={page.instance} page={page} home={home} shellPrefixes={shellPrefixes} siteLinks={siteLinks} push={push} /> : <Spinner />}
     </View>
   );
 }
@@ -77,7 +81,7 @@ const platform = Platform.OS === 'ios' ? 'ios' : 'android';
  * shows; this feeds them the native view's events, the buttons, the retry
  * guard's timer and the app's return, and does what they ask.
  */
-function PageView({ page, home, shellPrefixes, push }: { page: OpenPage; home: string; shellPrefixes: readonly string[]; push?: PushAnswers }) {
+function PageView({ page, home, shellPrefixes, siteLinks, push }: { page: OpenPage; home: string; shellPrefixes: readonly string[]; siteLinks: boolean; push?: PushAnswers }) {
   const [state, setState] = useState(() => initialLoadState(platform, page.url, home));
   // The rules' latest state, for events that come before the next render.
   const rules = useRef(state);
@@ -130,6 +134,12 @@ function PageView({ page, home, shellPrefixes, push }: { page: OpenPage; home: s
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
     const by = asker(rules.current, request);
+    // Google's sign-in never loads here (Google refuses web views); a sub-frame's loads as any frame does.
+    const signIn = by.topFrame ? googleSignIn(request.url, { home, siteLinks, platform, osVersion: Platform.Version }) : null;
+    if (signIn) {
+      signInWithGoogle(signIn, home);
+      return false;
+    }
     return siteView.navigationStarted(request.url, by, shellPrefixes) && dispatch({ type: 'navigation', url: request.url, topFrame: by.topFrame });
   };
 

@@ -108,17 +108,23 @@ export const failedLoad = ({ shown }: LoadState): FailedLoad | null => (typeof s
 export const homeOffered = (failed: FailedLoad, home: string): boolean => !failed.back && !isHomePage(failed.url, home);
 
 /**
- * Who asks for a navigation. Android's library says neither which frame asks
- * nor whether it was a tap (RNCWebViewClient.shouldOverrideUrlLoading passes
- * the URL alone): every navigation counts as the top frame's, and as a tap
+ * Who asks for a navigation. Android's library, patched (patches/), says
+ * which frame asks, whether a gesture (a tap) started it and whether a
+ * server's redirect did (WebResourceRequest's isForMainFrame, hasGesture,
+ * isRedirect): a tap is a gesture, every time. Unpatched (Expo Go) it passes
+ * the URL alone: every navigation counts as the top frame's, and as a tap
  * while `armed`. iOS says which frame, but WebKit reports a script's click()
  * as a link activated ("click") too, gesture or not, in the top frame as in
  * a sub-frame: a "click" counts as a tap only while `armed`, so no script of
  * the page opens an app while it loads, nor more than one per page load.
  */
-export function asker(state: LoadState, request: { isTopFrame?: boolean; navigationType?: string }): Asker {
-  if (state.platform === 'android') return { topFrame: true, tapped: state.armed };
-  return { topFrame: request.isTopFrame === true, tapped: request.navigationType === 'click' && state.armed };
+export function asker(state: LoadState, request: { isTopFrame?: boolean; navigationType?: string; hasGesture?: boolean; isRedirect?: boolean }): Asker {
+  const { isTopFrame, hasGesture, isRedirect } = request;
+  if (state.platform === 'ios') return { topFrame: isTopFrame === true, tapped: request.navigationType === 'click' && state.armed };
+  if (typeof isTopFrame === 'boolean' && typeof hasGesture === 'boolean' && typeof isRedirect === 'boolean') {
+    return { topFrame: isTopFrame, tapped: hasGesture, redirect: isRedirect };
+  }
+  return { topFrame: true, tapped: state.armed };
 }
 
 // Every rule below works on a copy, `s`, of the state the event met.

@@ -5,14 +5,13 @@
 export type OtherAppLink = { url: string; ifNoApp?: { load: string } | { open: string } };
 
 /**
- * Who asked for a navigation. iOS says (isTopFrame, navigationType "click"
- * for a link activated, by the person or by a script's click(), which counts
- * as a tap as Android's do, see loadRules). Android's library passes the URL alone
- * (RNCWebViewClient.shouldOverrideUrlLoading drops the request's frame and
- * gesture): every navigation counts as the top frame's, and as a tap only
- * while the screen lets one through (see WebViewScreen).
+ * Who asked for a navigation: the top frame or a sub-frame, and whether it
+ * counts as a tap (see loadRules' asker()). `redirect` where the web view
+ * says whether a server's redirect asked (Android's patched library); absent
+ * where it does not (iOS, and Android unpatched, where every navigation
+ * counts as the top frame's).
  */
-export type Asker = { topFrame: boolean; tapped: boolean };
+export type Asker = { topFrame: boolean; tapped: boolean; redirect?: boolean };
 
 // What each platform's own apps take from its browser; any other scheme stays refused (geo: and market: on iOS).
 const appSchemes = {
@@ -34,7 +33,12 @@ export function otherAppLink(url: string, by: Asker, platform: keyof typeof appS
   if (intercepted) return { url };
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase() ?? '';
   if (!appSchemes[platform].includes(scheme)) return null;
-  return scheme === 'intent' ? intentLink(url) : { url };
+  if (scheme !== 'intent') return { url };
+  const link = intentLink(url);
+  // A fallback loads in the web view only for the top frame's own tap: a sub-frame's (an ad's) or a
+  // redirect's goes to the browser, so neither moves the page.
+  if (link?.ifNoApp && 'load' in link.ifNoApp && (!by.topFrame || by.redirect === true)) return { ...link, ifNoApp: { open: link.ifNoApp.load } };
+  return link;
 }
 
 // Data an intent must not carry (Chrome refuses content: and file:), and schemes that are no other app's

@@ -122,7 +122,8 @@ class SiteViewController {
 
   /**
    * Every navigation of the top frame, whatever its scheme, before it loads
-   * (on Android, which does not say which frame asks, every navigation).
+   * (on Android with the library unpatched, which does not say which frame
+   * asks, every navigation).
    */
   onUrlChanged(fn: (url: string) => void): Subscription {
     return this.urlChanges.add(fn);

@@ -3,29 +3,16 @@
 // need and no more. And the page API in WebKit (test/pushPage.webkit.tsx).
 import { AndroidConfig } from 'expo/config-plugins';
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { isDeepStrictEqual } from 'node:util';
 
-import { pushPackage } from '../config/push.ts';
-import { expo, measureSizes, projectRoot } from './bundleSize.ts';
-import { copyProject } from './projectCopy.ts';
+import { pushPackage } from '../../config/push.ts';
+import { expo, measureSizes, projectRoot } from '../bundleSize.ts';
+import { copyProject } from '../projectCopy.ts';
+import { check } from './check.ts';
+import { children, iosTarget, plist } from './nativeProject.ts';
+import type { Element, Manifest } from './nativeProject.ts';
 
-const require = createRequire(import.meta.url);
-const plist: typeof import('@expo/plist').default = require('@expo/plist').default;
-
-type Manifest = AndroidConfig.Manifest.AndroidManifest;
-type Element = { $?: Record<string, string | undefined>; [child: string]: unknown };
-
-let failures = 0;
-function check(what: string, expected: unknown, found: unknown): void {
-  const ok = isDeepStrictEqual(expected, found);
-  if (!ok) failures += 1;
-  console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}${ok ? '' : `: expected ${JSON.stringify(expected)}, found ${JSON.stringify(found)}`}`);
-}
-
-const children = (el: unknown, name: string): Element[] => ((el as Element)?.[name] as Element[] | undefined) ?? [];
 const names = (els: Element[]) => els.map((el) => el.$?.['android:name']).sort();
 
 /** The packages Expo's autolinking links on `platform` in the project at `root`, as Gradle and CocoaPods ask it. */
@@ -43,7 +30,7 @@ async function notificationsIn(root: string) {
   const main = path.join(root, 'android/app/src/main');
   const manifest: Manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(main, 'AndroidManifest.xml'));
   const app = manifest.manifest.application?.[0] as Element;
-  const target = readdirSync(path.join(root, 'ios')).find((name) => existsSync(path.join(root, 'ios', name, 'Info.plist'))) ?? '';
+  const target = iosTarget(root);
   const info = plist.parse(readFileSync(path.join(root, 'ios', target, 'Info.plist'), 'utf8')) as Record<string, unknown>;
   const entitlementsFile = path.join(root, 'ios', target, `${target}.entitlements`);
   const entitlements = existsSync(entitlementsFile) ? (plist.parse(readFileSync(entitlementsFile, 'utf8')) as Record<string, unknown>) : {};
@@ -64,7 +51,7 @@ async function notificationsIn(root: string) {
 }
 
 /** The checks of push off, over the projects verify generated with the default settings (`root`). */
-async function checkPushOff(root: string): Promise<void> {
+export async function checkPushOff(root: string): Promise<void> {
   check('push off: nothing of notifications in the native projects', {
     linked: { android: false, ios: false },
     mergedPermissions: [],
@@ -80,8 +67,8 @@ async function checkPushOff(root: string): Promise<void> {
   check('push off: no push code in the bundle', [], pushCode);
 }
 
-/** Prebuild with push on, in a copy, with a stand-in for Firebase's file. */
-async function checkPushOn(): Promise<void> {
+/** Prebuild with push on, in a copy, with a stand-in for Firebase's file (the app config asks for one). */
+export async function checkPushOn(): Promise<void> {
   const copy = copyProject('tarnvik-push-');
   try {
     const configure = spawnSync(process.execPath, [path.join(copy, 'scripts/configure.ts'), '--url', 'https://shop.example.org', '--eas-project', '0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a', '--push'], { encoding: 'utf8' });
@@ -103,17 +90,9 @@ async function checkPushOn(): Promise<void> {
   }
 }
 
-function checkPageApi(): void {
+/** The page API in WebKit; verify's page-script check has said whether WebKitGTK is there. */
+export function checkPushPage(): void {
   const run = spawnSync('npx', ['jest', '--selectProjects', 'iOS', '--testMatch', '<rootDir>/test/pushPage.webkit.tsx', '--maxWorkers=2'], { cwd: projectRoot, encoding: 'utf8' });
   if (run.status !== 0) console.error(run.stdout, run.stderr);
   check('push: the page API in WebKit', 0, run.status);
-}
-
-/** Every push check; `offRoot` holds the projects prebuilt with push off. Answers how many failed. */
-export async function verifyPush(offRoot: string): Promise<number> {
-  failures = 0;
-  await checkPushOff(offRoot);
-  await checkPushOn();
-  checkPageApi();
-  return failures;
 }

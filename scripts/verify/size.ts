@@ -1,0 +1,20 @@
+import { formatSizes, measureSizes } from '../bundleSize.ts';
+import { check } from './check.ts';
+
+// Measured on Hermes bytecode with the same packages: the web view and safe-area libraries,
+// used in the least way, already come to 1.020 of an empty app. The app's own code (the message,
+// its screen-reader focus, the load rules, other apps' links, the progress line) came to about
+// 2.2% by December 2026 (1.042 before Hermes). The budget catches a heavy new dependency, which
+// adds tens of kilobytes at once, with room for what a person reads.
+const sizeBudget = 1.06;
+
+/** The app's Android bundle against an empty Expo app's, and the web view's native component in it once. */
+export function checkSize(): void {
+  const sizes = measureSizes();
+  console.log(formatSizes(sizes));
+  check(`size: app/empty at most ${sizeBudget}`, true, sizes.ratio <= sizeBudget);
+  // webview/nativeHost.tsx takes the web view library's native component by path: a second copy
+  // would register RNCWebView twice, which React Native refuses at start-up.
+  const natives = sizes.app.sources.filter((file) => /react-native-webview\/.*RNCWebViewNativeComponent/.test(file));
+  check("bundle: the web view library's native component once", 1, natives.length);
+}

@@ -1,0 +1,20 @@
+// extends AbsoluteLayout, which adds nothing used here
+package android.webkit;
+
+import android.content.Context;
+import android.view.ViewGroup;
+
+public class WebView extends ViewGroup {
+  public WebView(Context context) { super(context); }
+  public WebSettings getSettings() { throw new RuntimeException("Stub!"); }
+  public String getUrl() { throw new RuntimeException("Stub!"); }
+  public String getTitle() { throw new RuntimeException("Stub!"); }
+  public int getProgress() { throw new RuntimeException("Stub!"); }
+  public boolean canGoBack() { throw new RuntimeException("Stub!"); }
+  public boolean canGoForward() { throw new RuntimeException("Stub!"); }
+  public void evaluateJavascript(String script, ValueCallback<String> resultCallback) { throw new RuntimeException("Stub!"); }
+  public void addJavascriptInterface(Object object, String name) { throw new RuntimeException("Stub!"); }
+  public void setWebViewClient(WebViewClient client) { throw new RuntimeException("Stub!"); }
+  public void setWebChromeClient(WebChromeClient client) { throw new RuntimeException("Stub!"); }
+  public void destroy() { throw new RuntimeException("Stub!"); }
+}

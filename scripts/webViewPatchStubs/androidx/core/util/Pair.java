@@ -1,0 +1,6 @@
+package androidx.core.util;
+
+public class Pair<F, S> {
+  public final F first = null;
+  public final S second = null;
+}

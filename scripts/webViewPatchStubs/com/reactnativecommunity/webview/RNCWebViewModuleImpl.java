@@ -1,0 +1,19 @@
+package com.reactnativecommunity.webview;
+
+import androidx.core.util.Pair;
+import java.util.concurrent.atomic.AtomicReference;
+
+public class RNCWebViewModuleImpl {
+  static final ShouldOverrideUrlLoadingLock shouldOverrideUrlLoadingLock = new ShouldOverrideUrlLoadingLock();
+
+  protected static class ShouldOverrideUrlLoadingLock {
+    protected enum ShouldOverrideCallbackState {
+      UNDECIDED,
+      SHOULD_OVERRIDE,
+      DO_NOT_OVERRIDE,
+    }
+
+    public synchronized Pair<Double, AtomicReference<ShouldOverrideCallbackState>> getNewLock() { throw new RuntimeException("Stub!"); }
+    public synchronized void removeLock(Double lockIdentifier) { throw new RuntimeException("Stub!"); }
+  }
+}
