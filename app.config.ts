@@ -1,3 +1,5 @@
+// First and in plain JavaScript: on a Node too old to strip types, one line instead of a syntax error.
+import './config/checkNode.cjs';
 // Node loads these itself, so they need their extensions (and Node 22.18+ to strip types).
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { existsSync, readFileSync } from 'node:fs';
@@ -18,7 +20,7 @@ import { withoutQueries } from './config/withoutQueries.ts';
 const bcp47 = `${locale.languageCode}-${locale.countryCode}`;
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
-  const siteLine = siteProblem(site, settingNames) ?? releaseProblem(process.env.EAS_BUILD_PROFILE, site.homeUrl, settingNames);
+  const siteLine = siteProblem(site, settingNames) ?? releaseProblem(process.env.EAS_BUILD_PROFILE, site, settingNames);
   const brandLine = brandProblem(brandColor, ownAccents);
   const pushLine = () => pushProblem(site.push, JSON.parse(readFileSync(path.join(projectRoot, 'package.json'), 'utf8')), existsSync(path.join(projectRoot, googleServicesFile)));
   const problem = siteLine ? `config/site.ts: ${siteLine}` : (brandLine && `config/brand.ts: ${brandLine}`) || pushLine();
@@ -33,8 +35,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   return withMainActivity(withDownloadStorage(withoutQueries({
     ...config,
     name: title,
-    // The project's name on expo.dev, which EAS matches with easProjectId: from the store id, which never changes once in a store.
-    slug: site.storeId.split('.').pop()!.toLowerCase(),
+    // The project's name on expo.dev, which EAS matches with easProjectId: the whole store id, which never changes once in a
+    // store (its last part alone would be "app" for every *.app id), dots as hyphens.
+    slug: site.storeId.toLowerCase().replaceAll('.', '-'),
     ...(site.easProjectId && { extra: { ...config.extra, eas: { projectId: site.easProjectId } } }),
     version: '1.0.0',
     // Follows the device: rotation is allowed.

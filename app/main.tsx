@@ -83,8 +83,8 @@ class _MyAppState extends Component<object, State> {
     else this.setState({ startUrl: url });
   };
 
-  // An iOS file (Android's web view library downloads by itself), which Safari shows or saves, or where a
-  // site link led off the site. Handed off as links are; the page stays as it was.
+  // An iOS file (Android's web view library downloads by itself), which Safari shows or saves. Handed off
+  // as links are; the page stays as it was.
   handleBrowserPage = (url: string): void => {
     // No app takes it: the page stays, nothing to show.
     this.handOff(url).catch(() => undefined);

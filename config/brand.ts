@@ -39,7 +39,7 @@ const backgrounds = { light: '#FFFFFF', dark: '#121417' };
 const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
 
 // WCAG 2.x contrast of two #RRGGBB colours.
-function contrast(a: string, b: string): number {
+export function contrast(a: string, b: string): number {
   const luminance = (hex: string) =>
     channels(hex).reduce((sum, c, i) => sum + [0.2126, 0.7152, 0.0722][i] * (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4), 0);
   const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);

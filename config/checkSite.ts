@@ -88,10 +88,28 @@ function linkHostProblem(homeUrl: string, names: SettingNames): string | null {
 }
 
 /** Whether `homeUrl`, one siteProblem passes, is the template's site, in any case or form. */
-export const isTemplateSite = (homeUrl: string) => new URL(homeUrl).hostname === templateHost;
+const isTemplateSite = (homeUrl: string) => new URL(homeUrl).hostname === templateHost;
 
-/** Why a build of `profile` (EAS's build profile, if any) cannot be made of `homeUrl`, or null. */
-export function releaseProblem(profile: string | undefined, homeUrl: string, names: SettingNames): string | null {
-  if (profile === undefined || !releaseProfiles.includes(profile) || !isTemplateSite(homeUrl)) return null;
-  return `${names.homeUrl} ${JSON.stringify(homeUrl)} is the template's: a ${profile} build needs your site's (npm run configure -- --url https://...)`;
+/** The template's own identity, which no owner's app may ship with: the stores tie an app to its id for good. */
+const template = { name: 'Tarnvik', storeId: 'app.tarnvik' };
+
+/**
+ * The first setting of `site` (one siteProblem passes) that is still the
+ * template's, as "<setting> <value> is the template's", with the configure
+ * flag that sets the owner's own; null when none is.
+ */
+export function templateProblem(site: Site, names: SettingNames): [line: string, fix: string] | null {
+  const line = (key: keyof Site) => `${names[key]} ${JSON.stringify(site[key])} is the template's`;
+  if (isTemplateSite(site.homeUrl)) return [line('homeUrl'), 'npm run configure -- --url https://...'];
+  // In any case: iOS compares bundle ids without it.
+  if (site.name.toLowerCase() === template.name.toLowerCase()) return [line('name'), 'npm run configure -- --name "Your App"'];
+  if (site.storeId.toLowerCase() === template.storeId) return [line('storeId'), 'npm run configure -- --id org.example.shop'];
+  return null;
+}
+
+/** Why a build of `profile` (EAS's build profile, if any) cannot be made of `site`, or null. */
+export function releaseProblem(profile: string | undefined, site: Site, names: SettingNames): string | null {
+  if (profile === undefined || !releaseProfiles.includes(profile)) return null;
+  const problem = templateProblem(site, names);
+  return problem && `${problem[0]}: a ${profile} build needs your own (${problem[1]})`;
 }

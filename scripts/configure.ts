@@ -15,6 +15,8 @@ import { site } from '../config/site.ts';
 const file = fileURLToPath(new URL('../config/site.ts', import.meta.url));
 const packageFile = fileURLToPath(new URL('../package.json', import.meta.url));
 const usage = 'give --url <https://your.site>, --name <app name>, --id <store id>, --app-links or --no-app-links, --eas-project <id>, --push or --no-push';
+// Without the `--`, npm takes the flags for its own and passes on none of them, or only their values.
+const dashes = 'put -- before the flags: npm run configure -- --url https://...';
 
 function fail(line: string): never {
   console.error(`configure: ${line}`);
@@ -31,16 +33,23 @@ function options() {
         'app-links': { type: 'boolean', multiple: true },
         'eas-project': { type: 'string', multiple: true },
         push: { type: 'boolean', multiple: true },
+        help: { type: 'boolean', short: 'h' },
       },
       allowNegative: true,
     }).values;
   } catch (error) {
-    return fail((error as Error).message);
+    // Node's own advice after the first sentence (put a positional after --) is not this script's.
+    const { code, message } = error as Error & { code?: string };
+    return fail(`${message.replace(/\. .*$/s, '')}: ${code === 'ERR_PARSE_ARGS_UNEXPECTED_POSITIONAL' ? dashes : usage}`);
   }
 }
 
-const flags = options();
-if (Object.keys(flags).length === 0) fail(usage);
+const { help, ...flags } = options();
+if (help) {
+  console.log(`usage: npm run configure -- <flags> (put -- before the flags, or npm takes them for its own)\n${usage}: a flag left out keeps what config/site.ts has`);
+  process.exit(0);
+}
+if (Object.keys(flags).length === 0) fail(`${usage}; ${dashes}`);
 // A second value would silently win over the first.
 for (const [flag, values] of Object.entries(flags)) {
   if (values.length > 1) fail(`--${flag} is given ${values.length} times: give it once`);
@@ -56,8 +65,8 @@ const next: Site = {
 const problem = siteProblem(next, { homeUrl: '--url', name: '--name', storeId: '--id', appLinks: '--app-links', easProjectId: '--eas-project', push: '--push' });
 if (problem) fail(problem);
 
-// In the file's own style: one setting a line, strings in single quotes.
-const literal = (value: string | boolean) => (typeof value === 'string' ? `'${value.replace(/[\\']/g, '\\$&')}'` : String(value));
+// In the file's own style: one setting a line, strings in double quotes (so a name typed in by hand may have an apostrophe).
+const literal = (value: string | boolean) => JSON.stringify(value);
 let source = readFileSync(file, 'utf8');
 const changed: string[] = [];
 for (const key of Object.keys(next) as (keyof Site)[]) {

@@ -1,11 +1,13 @@
 // Renders every app image from the mark (`npm run icons`). With --check it
 // renders them again and fails when a committed PNG is not what it renders to.
+// Everything is checked before anything is written.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
-import { brandColor, images, markSvg } from '../config/brand.ts';
+import { brandColor, contrast, images, markSvg, ownAccents } from '../config/brand.ts';
+import { brandProblem } from '../config/checkBrand.ts';
 import { projectRoot } from './bundleSize.ts';
 
 const canvas = 1024;
@@ -15,24 +17,35 @@ const safeRadius = (canvas * 33) / 108;
 type Render = { file: string; markSize: number; background?: string; silhouette?: boolean };
 
 // The mark's farthest point lies 54 of its 100 units from its centre: at 560 px, 302 px, inside the safe circle.
+const foregroundSize = 560;
 const renders: Render[] = [
   { file: images.icon, markSize: 600, background: brandColor },
-  { file: images.adaptiveForeground, markSize: 560 },
-  { file: images.monochrome, markSize: 560, silhouette: true },
+  { file: images.adaptiveForeground, markSize: foregroundSize },
+  { file: images.monochrome, markSize: foregroundSize, silhouette: true },
   { file: images.splash, markSize: canvas },
 ];
 
+// The safe circle's radius as a share of the mark's side, in whole percent (rounded down, as antialiased edges need a little room).
+const safeShare = Math.floor((100 * safeRadius) / foregroundSize);
+const safeRule = `every point of the mark within ${safeShare}% of its square's side from the centre (${safeShare} units of a 100-unit viewBox: a circle that fits the square fits, its corners do not), where no launcher's mask cuts it`;
+
 const resolve = (file: string) => path.join(projectRoot, file);
 const transparent = { r: 0, g: 0, b: 0, alpha: 0 };
+
+function fail(line: string): never {
+  console.error(`icons: ${line}`);
+  process.exit(1);
+}
+
+// The same line app.config.ts stops on, before a colour sharp cannot read (or one a build refuses) is drawn.
+const colourProblem = brandProblem(brandColor, ownAccents);
+if (colourProblem) fail(`config/brand.ts: ${colourProblem}`);
 
 // Read once: every image is rendered from the same drawing.
 const svg = readFileSync(resolve(markSvg));
 const { width = 100, height = 100 } = await sharp(svg).metadata();
 // Every image is a square: a mark drawn otherwise would be stretched. sharp sizes it by its width and height, or else its viewBox.
-if (width !== height) {
-  console.error(`icons: ${markSvg} is ${width}x${height} (its width and height, or else its viewBox), not square: draw the mark square, such as viewBox="0 0 100 100"`);
-  process.exit(1);
-}
+if (width !== height) fail(`${markSvg} is ${width}x${height} (its width and height, or else its viewBox), not square: draw the mark square, such as viewBox="0 0 100 100"`);
 
 async function render({ markSize, background, silhouette }: Render): Promise<Buffer> {
   const mark = await sharp(svg, { density: (72 * markSize) / width }).resize(markSize, markSize).png().toBuffer();
@@ -72,9 +85,9 @@ async function difference(file: string, expected: Buffer): Promise<string | null
   return off === -1 ? null : `differs at pixel ${Math.floor(off / found.channels)}`;
 }
 
-/** Pixels of `file` that a launcher mask could cut: any with alpha outside the safe circle. */
-async function outsideSafeZone(file: string): Promise<number> {
-  const { data, width, channels } = await pixels(resolve(file));
+/** Pixels of the foreground `input` that a launcher mask could cut: any with alpha outside the safe circle. */
+async function outsideSafeZone(input: Buffer | string): Promise<number> {
+  const { data, width, channels } = await pixels(input);
   let count = 0;
   for (let i = channels - 1; i < data.length; i += channels) {
     const p = (i - channels + 1) / channels;
@@ -91,19 +104,38 @@ export async function checkIcons(): Promise<[string, boolean, string][]> {
     const problem = await difference(r.file, await render(r));
     results.push([`${r.file} is what ${markSvg} renders to`, problem === null, problem ?? '']);
   }
-  const outside = await outsideSafeZone(images.adaptiveForeground);
-  results.push([`${images.adaptiveForeground} inside the adaptive icon's safe zone`, outside === 0, `${outside} pixels outside`]);
+  const outside = await outsideSafeZone(resolve(images.adaptiveForeground));
+  results.push([`${images.adaptiveForeground} inside the adaptive icon's safe zone`, outside === 0, `${outside} pixels outside: keep ${safeRule}`]);
   const icon = await sharp(resolve(images.icon)).metadata();
   results.push([`${images.icon} 1024x1024 without alpha`, icon.width === 1024 && icon.height === 1024 && !icon.hasAlpha, `${icon.width}x${icon.height}, alpha: ${icon.hasAlpha}`]);
   return results;
 }
 
+/** The contrast of the mark's own colour (its pixels' mean, by their alpha) with the brand colour behind it. */
+async function markContrast(foreground: Buffer): Promise<number> {
+  const { data, channels } = await pixels(foreground);
+  const sums = [0, 0, 0, 0];
+  for (let i = 0; i < data.length; i += channels) {
+    for (let c = 0; c < 3; c += 1) sums[c] += data[i + c] * data[i + 3];
+    sums[3] += data[i + 3];
+  }
+  const hex = sums.slice(0, 3).map((sum) => Math.round(sum / Math.max(sums[3], 1)).toString(16).padStart(2, '0')).join('');
+  return contrast(`#${hex}`, brandColor);
+}
+
 async function main(check: boolean): Promise<void> {
   if (!check) {
-    for (const r of renders) {
-      writeFileSync(resolve(r.file), await render(r));
+    const rendered = await Promise.all(renders.map(render));
+    const foreground = rendered[renders.findIndex((r) => r.file === images.adaptiveForeground)];
+    const outside = await outsideSafeZone(foreground);
+    if (outside > 0) fail(`${markSvg} reaches outside the adaptive icon's safe zone (${outside} pixels of its ${canvas}x${canvas} foreground): keep ${safeRule}; nothing written`);
+    // A graphic needs 3:1 with what is behind it to be seen (WCAG's non-text contrast).
+    const shows = await markContrast(foreground);
+    if (shows < 3) console.warn(`icons: warning: the mark shows at ${shows.toFixed(1)}:1 on brandColor ${brandColor}, under the 3:1 a graphic needs; a mark in the brand colour itself vanishes into the icon: draw it in white, or another colour that stands out`);
+    renders.forEach((r, i) => {
+      writeFileSync(resolve(r.file), rendered[i]);
       console.log(`wrote ${r.file}`);
-    }
+    });
     return;
   }
   const results = await checkIcons();
@@ -114,4 +146,10 @@ async function main(check: boolean): Promise<void> {
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) await main(process.argv.includes('--check'));
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  // A misspelt --check must not rewrite the images.
+  const args = process.argv.slice(2);
+  const unknown = args.find((arg) => arg !== '--check');
+  if (unknown !== undefined) fail(`unknown argument ${JSON.stringify(unknown)}: give --check, or nothing to render the images`);
+  await main(args.length > 0);
+}

@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { isTemplateSite, settingNames, siteProblem } from '../config/checkSite.ts';
+import { settingNames, siteProblem, templateProblem } from '../config/checkSite.ts';
 import { site } from '../config/site.ts';
 
 const dir = path.join('site-files', '.well-known');
@@ -51,7 +51,9 @@ function leaveOut(name: string, why: string): void {
 // The files name the store id and the site's host: config/site.ts may have been edited by hand.
 const problem = siteProblem(site, settingNames);
 if (problem) fail(`config/site.ts: ${problem}`);
-if (isTemplateSite(site.homeUrl)) fail(`config/site.ts has the template's home URL ${JSON.stringify(site.homeUrl)}: configure your site first: npm run configure -- --url https://...`);
+// The files vouch for one app at one site: the template's would tie another app to the owner's site.
+const template = templateProblem(site, settingNames);
+if (template) fail(`config/site.ts: ${template[0]}: the site's files need your own (${template[1]})`);
 
 const { sha256: given = [], team: teams = [] } = options();
 if (given.length === 0 && teams.length === 0) fail('give --sha256 <fingerprint> for Android, --team <Apple Team ID> for iOS, or both');

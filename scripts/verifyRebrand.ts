@@ -21,9 +21,11 @@ const mark = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
 const brandColor = '#e8553a';
 const settings = ['--url', 'https://shop.example.org', '--name', "Anna's Shop", '--id', 'org.example.annas', '--app-links'];
 
-function run(what: string, args: string[], cwd: string): void {
+/** Runs a step in the copy; a step that writes files (`quoted`) has its lines marked as the copy's, not this checkout's. */
+function run(what: string, args: string[], cwd: string, quoted = false): void {
   console.log(`rebrand: ${what}`);
-  const step = spawnSync(process.execPath, args, { cwd, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } });
+  const step = spawnSync(process.execPath, args, { cwd, stdio: ['inherit', quoted ? 'pipe' : 'inherit', 'inherit'], encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1' } });
+  if (quoted) for (const line of step.stdout.trimEnd().split('\n')) console.log(`rebrand:   in the copy: ${line}`);
   if (step.status !== 0) throw new Error(`rebrand: ${what} failed in the rebranded copy`);
 }
 
@@ -36,8 +38,9 @@ try {
   if (!line.test(source)) throw new Error("rebrand: config/brand.ts has no line export const brandColor = '#RRGGBB';");
   writeFileSync(brand, source.replace(line, `export const brandColor = '${brandColor}';`));
 
-  run(`configure ${settings.join(' ')}`, ['scripts/configure.ts', ...settings], copy);
-  run('icons', ['scripts/icons.ts'], copy);
+  console.log(`rebrand: in a throwaway copy, ${copy}: this checkout's files stay as they are`);
+  run(`configure ${settings.join(' ')}`, ['scripts/configure.ts', ...settings], copy, true);
+  run('icons', ['scripts/icons.ts'], copy, true);
   run('tests', [path.join(projectRoot, 'node_modules/jest/bin/jest.js'), '--maxWorkers=3'], copy);
   run('verify', ['scripts/verify.ts'], copy);
   console.log('rebrand: the rebranded copy passes the tests and verify');

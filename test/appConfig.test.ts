@@ -41,25 +41,32 @@ describe('app config as Expo resolves it', () => {
     [
       'a site, a name and an id',
       ['--url', 'https://shop.example.org', '--name', 'Example Shop', '--id', 'org.example.shop'],
-      ["homeUrl: 'https://example.com' -> 'https://shop.example.org'", "name: 'Tarnvik' -> 'Example Shop'", "storeId: 'app.tarnvik' -> 'org.example.shop'"],
-      { name: 'Example Shop', slug: 'shop', android: { package: 'org.example.shop' }, ios: { bundleIdentifier: 'org.example.shop' } },
+      ['homeUrl: "https://example.com" -> "https://shop.example.org"', 'name: "Tarnvik" -> "Example Shop"', 'storeId: "app.tarnvik" -> "org.example.shop"'],
+      // The project on expo.dev is named by the whole id: its last part alone would be "app" for every *.app id.
+      { name: 'Example Shop', slug: 'org-example-shop', android: { package: 'org.example.shop' }, ios: { bundleIdentifier: 'org.example.shop' } },
     ],
     [
       "the EAS project's id",
       ['--eas-project', '0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a'],
-      ["easProjectId: '' -> '0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a'"],
-      { slug: 'tarnvik', extra: { eas: { projectId: '0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a' } } },
+      ['easProjectId: "" -> "0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a"'],
+      { slug: 'app-tarnvik', extra: { eas: { projectId: '0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a' } } },
     ],
     [
       'a name with a quote',
       ['--name', "Anna's Shop"],
-      ["name: 'Tarnvik' -> 'Anna\\'s Shop'"],
+      ['name: "Tarnvik" -> "Anna\'s Shop"'],
       { name: "Anna's Shop" },
+    ],
+    [
+      'a name with double quotes, and an id ending in app',
+      ['--name', 'The "Birch" Bakery', '--id', 'co.birchbakery.app'],
+      ['name: "Tarnvik" -> "The \\"Birch\\" Bakery"', 'storeId: "app.tarnvik" -> "co.birchbakery.app"'],
+      { name: 'The "Birch" Bakery', slug: 'co-birchbakery-app' },
     ],
     [
       'site links on, for a host in mixed case',
       ['--url', 'https://Shop.Example.org', '--app-links'],
-      ["homeUrl: 'https://example.com' -> 'https://Shop.Example.org'", 'appLinks: false -> true'],
+      ['homeUrl: "https://example.com" -> "https://Shop.Example.org"', 'appLinks: false -> true'],
       {
         android: { intentFilters: [{ action: 'VIEW', autoVerify: true, category: ['BROWSABLE', 'DEFAULT'], data: [{ scheme: 'https', host: 'shop.example.org' }] }] },
         ios: { associatedDomains: ['applinks:shop.example.org', 'webcredentials:shop.example.org'] },
@@ -74,10 +81,17 @@ describe('app config as Expo resolves it', () => {
     expect(JSON.parse(resolved.stdout)).toMatchObject(config);
   });
 
+  it('takes a name with an apostrophe typed into config/site.ts by hand, in the quotes the file has', () => {
+    writeFileSync(path.join(copy, 'config/site.ts'), siteFile().replace(/^( *name: )"Tarnvik",$/m, `$1"Anna's Shop",`));
+    const run = expoConfig();
+    expect([run.status, run.stderr]).toEqual([0, '']);
+    expect(JSON.parse(run.stdout).name).toBe("Anna's Shop");
+  });
+
   it('configure keeps what it is not given, and changes nothing when told what the file has', () => {
     expect(configure('--id', 'org.example.shop').status).toBe(0);
     expect(configure('--url', 'https://shop.example.org').status).toBe(0);
-    expect(siteFile()).toMatch(/storeId: 'org\.example\.shop',\n/);
+    expect(siteFile()).toMatch(/storeId: "org\.example\.shop",\n/);
     const again = configure('--url', 'https://shop.example.org', '--no-app-links');
     expect([again.status, again.stdout]).toEqual([0, 'config/site.ts already has these settings: nothing changed\n']);
     const off = configure('--app-links');
@@ -85,8 +99,21 @@ describe('app config as Expo resolves it', () => {
     expect(configure('--no-app-links').stdout).toContain('appLinks: true -> false\n');
   });
 
+  const usage = 'give --url <https://your.site>, --name <app name>, --id <store id>, --app-links or --no-app-links, --eas-project <id>, --push or --no-push';
+  const dashes = 'put -- before the flags: npm run configure -- --url https://...';
+  it('configure --help prints the usage, and that npm needs -- before the flags', () => {
+    const before = siteFile();
+    const run = configure('--help');
+    expect([run.status, run.stderr]).toEqual([0, '']);
+    expect(run.stdout).toBe(`usage: npm run configure -- <flags> (put -- before the flags, or npm takes them for its own)\n${usage}: a flag left out keeps what config/site.ts has\n`);
+    expect(siteFile()).toBe(before);
+  });
+
   it.each([
-    [[], 'give --url <https://your.site>, --name <app name>, --id <store id>, --app-links or --no-app-links, --eas-project <id>, --push or --no-push'],
+    // `npm run configure --app-links`: npm takes the flag for its own and passes on nothing.
+    [[], `${usage}; ${dashes}`],
+    // `npm run configure --url https://...`: npm passes on the value alone.
+    [['https://shop.example.org'], `Unexpected argument 'https://shop.example.org': ${dashes}`],
     [['--eas-project', 'shop'], '--eas-project "shop" must be empty or the id `eas init` prints, such as 0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a'],
     [['--url', 'http://shop.example.org'], '--url "http://shop.example.org" must start with https://, e.g. https://example.com'],
     [['--url', 'https://shop.example.org/shop'], '--url "https://shop.example.org/shop" must name the site root: no path, query or fragment, e.g. https://example.com'],
@@ -95,14 +122,14 @@ describe('app config as Expo resolves it', () => {
     [['--url', 'https://shop.example.org:8443', '--app-links'], '--app-links needs --url with no port: "https://shop.example.org:8443"'],
     [['--url', 'https://a.example', '--url', 'https://b.example'], '--url is given 2 times: give it once'],
     [['--app-links', '--no-app-links'], '--app-links is given 2 times: give it once'],
-    [['--site', 'https://shop.example.org'], "Unknown option '--site'"],
+    [['--site', 'https://shop.example.org'], `Unknown option '--site': ${usage}`],
     // A line separator would end the line in config/site.ts, and what follows would be read as a setting.
     [['--name', 'Shop\u2028storeId: x,'], `--name ${JSON.stringify('Shop\u2028storeId: x,')} must not contain line breaks or control characters`],
   ])('configure %j stops with one line and leaves config/site.ts as it was', (args, line) => {
     const before = siteFile();
     const run = configure(...args);
     expect([run.status, run.stdout]).toEqual([1, '']);
-    expect(run.stderr).toMatch(new RegExp(`^configure: ${RegExp.escape(line)}.*\\n$`));
+    expect(run.stderr).toBe(`configure: ${line}\n`);
     expect(siteFile()).toBe(before);
   });
 
@@ -110,7 +137,8 @@ describe('app config as Expo resolves it', () => {
     ['a home URL that is not an https site root', { homeUrl: 'https://example.com/shop' }, {}, 'homeUrl "https://example.com/shop" must name the site root: no path, query or fragment, e.g. https://example.com'],
     ['a switch that is not true or false', { appLinks: 'yes' }, {}, 'appLinks "yes" must be true or false'],
     ['a store id iOS refuses', { storeId: 'org.example.my_shop' }, {}, 'storeId "org.example.my_shop" must be two or more parts joined by dots, each a letter and then letters or digits (valid as an Android package and an iOS bundle id), e.g. org.example.shop'],
-    ['a production build of the template\'s site', {}, { EAS_BUILD_PROFILE: 'production' }, 'homeUrl "https://example.com" is the template\'s: a production build needs your site\'s (npm run configure -- --url https://...)'],
+    ['a production build of the template\'s site', {}, { EAS_BUILD_PROFILE: 'production' }, 'homeUrl "https://example.com" is the template\'s: a production build needs your own (npm run configure -- --url https://...)'],
+    ['a preview build of the owner\'s site under the template\'s id', { homeUrl: 'https://shop.example.org', name: 'Example Shop' }, { EAS_BUILD_PROFILE: 'preview' }, 'storeId "app.tarnvik" is the template\'s: a preview build needs your own (npm run configure -- --id org.example.shop)'],
   ])('stops on %s with the one line alone', (_, change, extra, line) => {
     const template = { homeUrl: 'https://example.com', name: 'Tarnvik', storeId: 'app.tarnvik', appLinks: false, easProjectId: '', push: false };
     writeFileSync(path.join(copy, 'config/site.ts'), `export const site = ${JSON.stringify({ ...template, ...change })};\n`);

@@ -30,6 +30,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInNewContext } from 'node:vm';
 import { act as actNow } from 'react';
 import type { StrictMode } from 'react';
+import * as ReactNative from 'react-native';
 import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 import { dispatchCommand, sendAccessibilityEvent } from 'react-native/Libraries/ReactNative/RendererProxy';
 
@@ -38,6 +39,14 @@ import { answerEvent } from '../webview/pushChannel';
 import { notificationListeners } from './setup';
 
 export const platform = Platform.OS as 'android' | 'ios';
+
+// React Native requires each component's module on its first use: the app's first render would load some
+// 120 modules (ScrollView brings Animated), and on a cold transform cache (a fresh CI machine) transform
+// them too, inside the first test's time: 2 s on an idle machine, many times that on a busy one. Taken
+// here, they load with the test file, which no test's timeout covers; each test then times only itself.
+for (const used of ['AccessibilityInfo', 'ActivityIndicator', 'AppState', 'BackHandler', 'Linking', 'Pressable', 'ScrollView', 'StatusBar', 'Text', 'View', 'useColorScheme'] as const) {
+  void ReactNative[used];
+}
 
 type Instance = NonNullable<typeof screen.root>;
 type Handler = (event: unknown) => void;
@@ -455,6 +464,8 @@ export const alerts = (): [string, string][] =>
   platform === 'android'
     ? (NativeModules.DialogManagerAndroid.showAlert as jest.Mock).mock.calls.map(([config]) => [config.title, config.message])
     : (NativeModules.AlertManager.alertWithArgs as jest.Mock).mock.calls.map(([args]) => [args.title, args.message]);
+/** The off-site bar as the screen reader names it (its host, and whether the connection is secure), or null with no bar. */
+export const offSiteBar = (): string | null => (screen.queryByLabelText(/^Another site: /)?.props.accessibilityLabel as string | undefined) ?? null;
 
 /** expo-notifications' native module `name`, as setup.ts stands in for it. */
 export const notificationModule = (name: string) => globalThis.expo.modules[name] as Record<string, jest.Mock>;

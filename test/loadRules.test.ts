@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { asker, failedLoad, homeOffered, initialLoadState, loadRules } from '../webview/loadRules';
+import { asker, failedLoad, homeOffered, initialLoadState, loadRules, offSitePage } from '../webview/loadRules';
 import type { Ask, LoadEvent, LoadState, Platform as On } from '../webview/loadRules';
 
 const platform: On = Platform.OS === 'ios' ? 'ios' : 'android';
@@ -21,7 +21,7 @@ const badCertificate = (url: string) => error(url, 3, 'SSL error: The certificat
 const navigation = (url: string, topFrame = true): LoadEvent => ({ type: 'navigation', url, topFrame });
 const file = (url: string): LoadEvent => ({ type: 'fileDownload', url });
 const httpError = (url: string, status: number): LoadEvent => ({ type: 'httpError', url, status });
-const press = (button: 'tryAgain' | 'goBack' | 'goHome'): LoadEvent => ({ type: button });
+const press = (button: 'tryAgain' | 'goBack' | 'goHome' | 'backToSite'): LoadEvent => ({ type: button });
 const tenSeconds: LoadEvent = { type: 'guardTimeout' };
 
 // A page loading, as each platform reports a load that commits and finishes.
@@ -31,9 +31,11 @@ const loads = (url: string): LoadEvent[] => (platform === 'android' ? [progress(
 const fails = (url: string, failure: (url: string) => LoadEvent): LoadEvent[] =>
   platform === 'android' ? [finish, failure(url), ...(failure === badCertificate ? [] : [start(url)])] : [start(url), failure(url)];
 
-/** What the person sees: the spinner, the page under a progress line, the page, or the message's title kind and buttons. */
+/** What the person sees: the spinner, the page under a progress line, the page (under the bar off the site), or the message's title kind and buttons. */
 function seen(state: LoadState): string {
   const failed = failedLoad(state);
+  const offSite = offSitePage(state);
+  if (offSite) return `${state.shown as string} under the bar: ${offSite}`;
   if (!failed) return state.shown as string;
   const buttons = ['Try again', ...(failed.back ? ['Go back'] : []), ...(homeOffered(failed, home) ? ['Go to home page'] : [])];
   return `${failed.kind}: ${buttons.join(', ')}`;
@@ -86,14 +88,11 @@ const rows: Record<On, Row[]> = {
     ['Try again with no sign of a load for 10 seconds', home, [...fails(home, offline), press('tryAgain'), tenSeconds], 'offline: Try again', [{ do: 'retry', url: home, pageShown: false }]],
     ['a site link that cannot load offers home', link, fails(link, noHost), 'unreachable: Try again, Go to home page', []],
     ['Go to home page', link, [...fails(link, noHost), press('goHome')], 'spinner', [{ do: 'loadHome', url: home }]],
-    [
-      'a site link redirects off the site: the browser, then home',
-      link,
-      [navigation(evil), finish, progress(1)],
-      'spinner',
-      [{ do: 'toBrowser', url: evil }, { do: 'refuse' }, { do: 'loadHome', url: home }],
-    ],
-    ['a link off the site once the site link has loaded', link, [...loads(link), navigation(other)], 'page', []],
+    // A site link's sign-in on another host: it loads in the app, under the bar.
+    ['a site link redirects off the site: its page under the bar', link, [navigation(evil), ...loads(evil)], `page under the bar: ${evil}`, []],
+    ['a page off the site under the bar from its commit', home, [...loads(home), navigation(other), progress(0.1), start(other), progress(0.4)], `page under the bar: ${other}`, []],
+    // A single-page app's start-up replaceState: a load start with no progress before it, and the page the same.
+    ["a replaceState, then the page's script leaves the site", home, [...loads(home), start(`${home}/?next=x`), finish, navigation(evil), ...loads(evil)], `page under the bar: ${evil}`, []],
     // AwWebContentsObserver.processFailedLoad: ERR_HTTP_RESPONSE_CODE_FAILURE sends a finish, then Chromium's error page commits.
     ["an HTTP error with an empty body: Chromium's error page stays covered", home, [progress(0.1), httpError(home, 500), finish, start(home), progress(1)], 'other: Try again', []],
     ["a later one: Go back walks back past the error page", home, [...loads(home), progress(0.1), httpError(other, 404), finish, start(other), progress(1), press('goBack')], 'spinner', [{ do: 'walkBack' }]],
@@ -116,13 +115,11 @@ const rows: Record<On, Row[]> = {
     ['a top-frame http: page is refused as not secure', home, [...loads(home), navigation('http://printer.local/')], 'insecure: Try again, Go back', [{ do: 'refuse' }]],
     ['a site link that cannot load offers home', link, fails(link, noHost), 'unreachable: Try again, Go to home page', []],
     ['Go to home page', link, [...fails(link, noHost), press('goHome')], 'spinner', [{ do: 'loadHome', url: home }]],
-    [
-      'a site link redirects off the site: the browser, then home',
-      link,
-      [start(link), navigation(evil), progress(1)],
-      'spinner',
-      [{ do: 'toBrowser', url: evil }, { do: 'refuse' }, { do: 'loadHome', url: home }],
-    ],
+    ['a site link redirects off the site: its page under the bar', link, [start(link), navigation(evil), ...loads(evil)], `page under the bar: ${evil}`, []],
+    ['a page off the site: no bar before its first bytes', home, [...loads(home), navigation(other), start(other), progress(0.1)], 'page', []],
+    ['the bar once they come: its commit', home, [...loads(home), navigation(other), start(other), progress(0.1), progress(0.3)], `page under the bar: ${other}`, []],
+    // The library's history shim sends a finish for the start-up replaceState.
+    ["a replaceState, then the page's script leaves the site", home, [...loads(home), finish, navigation(evil), ...loads(evil)], `page under the bar: ${evil}`, []],
     ["a frame off the site while a site link loads", link, [start(link), navigation('https://cdn.example.net/embed', false)], 'spinner', []],
   ],
 };
@@ -140,6 +137,30 @@ describe(`the load rules (${platform})`, () => {
       expect(state).toEqual(copy);
       state = next;
     }
+  });
+});
+
+describe(`back to the site from a page off it (${platform})`, () => {
+  const walk = { do: 'backToSite', url: home, walk: true } as const;
+  it.each<[string, string, LoadEvent[], string, Ask[]]>([
+    ['a page of the site commits: no bar', home, [...loads(home), ...loads(other), ...loads(link)], 'page', []],
+    ['with a page of the site behind: one step back', home, [...loads(home), ...loads(other), press('backToSite'), ...loads(home)], 'page', [walk]],
+    ['past every page off the site since', home, [...loads(home), ...loads(other), ...loads(evil), press('backToSite'), ...loads(other), ...loads(home)], 'page', [walk, walk]],
+    // Back to site counts what came after the site; a page that redirects as it loads would otherwise keep it walking.
+    ['no further than the pages counted: then home', home, [...loads(home), ...loads(other), press('backToSite'), ...loads(evil)], `page under the bar: ${evil}`, [walk, { ...walk, walk: false }]],
+    // The screen loads home when the history has nothing behind (siteView.goBack() says no).
+    ['a site link that went straight off the site: a step back, or home', link, [...loads(evil), press('backToSite'), ...loads(home)], 'page', [walk]],
+    // Android walks back past its error page to the page before.
+    [
+      'a failed step ends the walk',
+      home,
+      [...loads(home), ...loads(other), ...loads(evil), press('backToSite'), ...fails(other, offline), press('goBack'), ...(platform === 'android' ? loads(evil) : [])],
+      `page under the bar: ${evil}`,
+      [walk, ...(platform === 'android' ? [{ do: 'walkBack' } as const] : [])],
+    ],
+    ['no bar over the message, nor a way back from it', home, [...loads(home), ...loads(other), ...fails(evil, offline), press('backToSite')], 'offline: Try again, Go back', []],
+  ])('%s', (_, from, events, expectedSeen, expectedAsks) => {
+    expect(run(from, events)).toEqual([expectedSeen, expectedAsks]);
   });
 });
 

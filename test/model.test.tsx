@@ -8,7 +8,7 @@ import { BackHandler } from 'react-native';
 import { homeUrl, interceptedPrefixes } from '../app/constants';
 import { MyApp } from '../app/main';
 import { homeHost } from '../config/siteLink';
-import { failedLoad, homeOffered as offersHome, initialLoadState, leavesSite as leaves, loadRules } from '../webview/loadRules';
+import { failedLoad, homeOffered as offersHome, initialLoadState, loadRules, offSitePage } from '../webview/loadRules';
 import type { LoadEvent, LoadState } from '../webview/loadRules';
 import { siteView } from '../webview/siteView';
 import {
@@ -32,11 +32,11 @@ import {
   nativeViews,
   navigate,
   nextAuthSession,
+  offSiteBar,
   osLink,
   platform,
   pressBack,
   processGone,
-  refusedLoadEnds,
   sameView,
   spinners,
   send,
@@ -71,8 +71,14 @@ type Model = {
   committed: boolean;
   /** Android: the committed page is Chromium's error page for a failed load. */
   errorPage: boolean;
-  /** A load that came from outside (a site link) is under way: it may not leave the site until its page has loaded. */
-  fromOutside: boolean;
+  /** The page the top frame has committed (null before the first): Android's load start, not its error page; iOS's started load, at its first bytes. */
+  top: string | null;
+  /** New pages committed off the site since the last page of the site: how far Back to site may walk back. */
+  away: number;
+  /** Back to site under way: how many more pages off the site it may walk back past before it loads home. */
+  returning: number | null;
+  /** The commands a commit on the way back to the site sent during this step. */
+  sent: unknown[][];
   /** The web view's source: home, or the last site link the OS handed over. */
   source: string;
   /** Whether the page history has an entry to go back to. */
@@ -100,7 +106,7 @@ type Real = { view: ReturnType<typeof nativeView> };
 
 const fresh = (source = homeUrl): Model => ({
   ...{ shows: 'spinner', loading: null, shown: '', failed: null, back: false, awaiting: null, asked: true },
-  ...{ wanted: { url: source, failure: null }, committed: false, errorPage: false, fromOutside: !isHome(source) },
+  ...{ wanted: { url: source, failure: null }, committed: false, errorPage: false, top: null, away: 0, returning: null, sent: [] },
   ...{ source, handedOff: null, history: false, foreground: true, opened: [], exits: 0, armed: false, progressing: false },
   ...{ sessions: 0, alerts: 0 },
 });
@@ -116,17 +122,36 @@ function awaiting(m: Model): void {
   ask(m, m.failed, { failed: m.failed, back: m.back });
 }
 
-const leavesSite = (url: string) => leaves(url, homeUrl);
+// The site's pages as the model's URLs have them.
+const ofSite = (url: string) => url === homeUrl || url.startsWith(`${homeUrl}/`);
+
+// The page shown, when the bar must name its host.
+const offSite = (m: Model): string | null => ((m.shows === 'page' || m.shows === 'loading') && m.top !== null && !ofSite(m.top) ? m.top : null);
+
+// Home, over the page off the site: Android's loadUrl, iOS's script in the page.
+const homeOver = (): unknown[][] => (platform === 'android' ? [['loadUrl', homeUrl]] : [['injectJavaScript', assigning(homeUrl)]]);
+
+// The top frame has committed `page`: on the way back to the site, a page off it takes the next step.
+function topCommitted(m: Model, page: string, newPage: boolean): void {
+  m.top = page;
+  if (ofSite(page)) return void Object.assign(m, { away: 0, returning: null });
+  if (m.returning === null) {
+    if (newPage) m.away += 1;
+    return;
+  }
+  const walk = m.returning > 0;
+  m.returning = walk ? m.returning - 1 : null;
+  m.sent.push(...(walk && m.history ? [['goBack']] : homeOver()));
+}
 
 const homeOffered = (m: Model) => !m.back && !isHome(m.failed!);
 
 // The message for a failed load of `url`.
-const message = (m: Model, failure: Failed) => Object.assign(m, { shows: 'message', ...failure });
+const message = (m: Model, failure: Failed) => Object.assign(m, { shows: 'message', ...failure, returning: null });
 
 // Go back: the page before is still there under the message on iOS, and on Android when the committed
 // page is a real one; Android walks back past its error page, and with nothing behind it loads the start URL.
 function walkBack(m: Model, failure: Failed): unknown[][] {
-  m.fromOutside = false;
   if (platform === 'ios' || !m.errorPage) {
     Object.assign(m, { shows: 'page', failed: null, back: false, awaiting: null });
     return [];
@@ -138,7 +163,6 @@ function walkBack(m: Model, failure: Failed): unknown[][] {
 
 // Home: as the source, or, already the source, loaded again as a page that never showed.
 function goHome(m: Model, failure: Failed | null): unknown[][] {
-  m.fromOutside = false;
   ask(m, homeUrl, failure);
   if (m.source !== homeUrl) {
     m.source = homeUrl;
@@ -150,7 +174,7 @@ function goHome(m: Model, failure: Failed | null): unknown[][] {
 // A load that ended with nothing committed leaves what was there: the page before; before any page,
 // home; home itself, or a walk back that brought nothing, gets the message.
 function nothingCommitted(m: Model): unknown[][] {
-  Object.assign(answered(m), { loading: null, committed: false, progressing: false, fromOutside: false });
+  Object.assign(answered(m), { loading: null, committed: false, progressing: false, returning: null });
   // iOS: a load that took over from one still under the progress line: that page stays, loaded as far as it got.
   if (m.shows === 'loading') m.shows = 'page';
   if (m.shows !== 'spinner') return [];
@@ -192,8 +216,9 @@ class Step implements AsyncCommand<Model, Real> {
 
   async run(m: Model, r: Real): Promise<void> {
     const before = commands().length;
+    m.sent = [];
     const expected = await this.act(m, r);
-    expect(commands().slice(before)).toEqual(expected);
+    expect(commands().slice(before)).toEqual([...m.sent, ...expected]);
     holds(m, r);
   }
 
@@ -217,7 +242,11 @@ function holds(m: Model, r: Real): void {
   // The person always has a way on: the page, a message whose buttons lead somewhere, or a spinner
   // with a load under way (started, or asked for and guarded by the 10 seconds).
   const buttons = screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
-  expect(buttons).toEqual(m.shows === 'message' ? ['Try again', ...(m.back ? ['Go back'] : []), ...(homeOffered(m) ? ['Go to home page'] : [])] : []);
+  const away = offSite(m);
+  const messageButtons = m.shows === 'message' ? ['Try again', ...(m.back ? ['Go back'] : []), ...(homeOffered(m) ? ['Go to home page'] : [])] : [];
+  expect(buttons).toEqual(away ? ['Back to site'] : messageButtons);
+  // A page off the site is never shown without its host.
+  expect(offSiteBar()).toBe(away && `Another site: ${/^https:\/\/([^/]+)/.exec(away)![1]}. Secure connection.`);
   if (m.shows === 'spinner') expect(m.loading !== null || m.asked).toBe(true);
   expect(handedToOs()).toEqual(m.opened);
   expect(linkingModule().canOpenURL).not.toHaveBeenCalled();
@@ -226,6 +255,7 @@ function holds(m: Model, r: Real): void {
   // The load rules on their own, fed the same events by the same steps, say the same.
   const failed = failedLoad(rules);
   expect(failed ? 'message' : rules.shown).toBe(m.shows);
+  expect(offSitePage(rules)).toBe(away);
   if (failed) expect([failed.url, failed.back, offersHome(failed, homeUrl)]).toEqual([m.failed, m.back, homeOffered(m)]);
 }
 
@@ -305,7 +335,7 @@ function committed(m: Model, page: string): void {
 // A load has finished, or ended with what arrived: the page shows.
 function finished(m: Model, page: string): void {
   answered(m);
-  Object.assign(m, { shows: 'page', shown: page, loading: null, failed: null, back: false, committed: false, progressing: false, fromOutside: false });
+  Object.assign(m, { shows: 'page', shown: page, loading: null, failed: null, back: false, committed: false, progressing: false });
 }
 
 // Android says a load starts once it has committed.
@@ -313,6 +343,7 @@ function commit(m: Model, page: string): void {
   if (platform !== 'android') return;
   Object.assign(m, { committed: true, errorPage: false });
   committed(m, page);
+  topCommitted(m, page, m.progressing);
 }
 
 // Android: the patched library's event says frame, gesture and redirect; an unpatched one's (null) none.
@@ -326,17 +357,11 @@ const navigation = fc.tuple(link, fc.boolean(), fc.boolean(), fc.constantFrom(nu
       // too is a tap only while armed.
       const top = isTopFrame || (platform === 'android' && !told);
       const tap = told ? tapped : m.armed && (tapped || platform === 'android');
-      // A load from outside may not leave the site: the way off it goes to the browser.
-      if (m.fromOutside && top && leavesSite(url)) {
-        expect(loads).toBe(false);
-        offSite(m, url);
-        return [];
-      }
       if (platform === 'ios' && isTopFrame && url.startsWith('http:')) {
         // Refused, with the message, as a load of it would fail under App Transport Security.
         expect(loads).toBe(false);
         answered(m);
-        Object.assign(m, { shows: 'message', failed: url, back: m.shown !== '', loading: null });
+        Object.assign(m, { shows: 'message', failed: url, back: m.shown !== '', loading: null, returning: null });
         return [];
       }
       // Another app's link, or a sub-frame's mail, phone or WhatsApp link: handed off on a tap, the page staying.
@@ -359,26 +384,6 @@ const navigation = fc.tuple(link, fc.boolean(), fc.boolean(), fc.constantFrom(nu
     }),
 );
 
-// A load from outside that would leave the site: the URL goes to the browser, and the load ends with nothing committed.
-function offSite(m: Model, url: string): void {
-  m.opened.push(url);
-  Object.assign(m, { handedOff: url, fromOutside: false });
-}
-
-// An open redirect on the site, followed while a site link loads.
-const redirectOffSite = fixed(
-  'the load from outside redirects off the site',
-  (m) => m.fromOutside && !m.committed,
-  async (m) => {
-    const evil = 'https://evil.example/login';
-    if (platform === 'ios') await underWay(m, m.source);
-    expect(navigate(evil, { navigationType: 'other' })).toBe(false);
-    offSite(m, evil);
-    await refusedLoadEnds(evil, m.shown, { canGoBack: m.history });
-    return nothingCommitted(m);
-  },
-);
-
 // URLs the OS hands the running app, and whether each is a page of the site.
 const outside = fc.constantFrom<[string, boolean]>(
   [`${homeUrl}/news/42`, true],
@@ -399,8 +404,8 @@ async function handedOver(m: Model, url: string, site: boolean): Promise<unknown
     m.handedOff = null;
     return [];
   }
-  // The newest page asked for: Try again and the return to the app load it.
-  m.fromOutside = true;
+  // The newest page asked for: Try again and the return to the app load it. Back to site is over.
+  m.returning = null;
   if (m.shows === 'message') m.failed = url;
   if (m.awaiting) m.awaiting.failed = url;
   if (url === m.source) return [['injectJavaScript', assigning(url)]];
@@ -418,7 +423,7 @@ const handedBack = fixed('the OS hands back the last hand-off', (m) => m.opened.
 
 // The page the OS's auth session or the OS sends the app to: the newest page asked for, as a site link is.
 function loadedFromOutside(m: Model, url: string): unknown[][] {
-  m.fromOutside = true;
+  m.returning = null;
   if (m.shows === 'message') m.failed = url;
   if (m.awaiting) m.awaiting.failed = url;
   if (url === m.source) return [['injectJavaScript', assigning(url)]];
@@ -482,8 +487,6 @@ const loadFail = fc.tuple(webPage, failure).map(
   ([url, [kind, error]]) =>
     new Step(`load fails (${url}): ${kind}`, () => true, async (m) => {
       const page = platform === 'ios' ? await underWay(m, url) : url;
-      // Android reports the failed URL with a finish event first, which shows a page only after a commit.
-      if (platform === 'android' && m.committed) m.fromOutside = false;
       await loadError(page, error, m.shown, { canGoBack: m.history });
       Object.assign(answered(m), { loading: null, committed: false, progressing: false, armed: false });
       message(m, { failed: page, back: m.shown !== '' });
@@ -518,6 +521,7 @@ const progress = fc.constantFrom(0.1, 0.5).map(
       answered(m).progressing = true;
       // The first sign of the commit gives the page its link to another app.
       if (platform === 'ios' && value > 0.1) {
+        if (!m.committed) topCommitted(m, m.loading!, true);
         Object.assign(m, { armed: m.armed || !m.committed, committed: true });
         committed(m, m.loading!);
       }
@@ -646,6 +650,16 @@ const goBack = fixed('Go back', (m) => m.shows === 'message' && m.back, async (m
   return walkBack(m, { failed: m.failed, back: m.back });
 });
 
+// The bar's one action: back past the pages off the site counted since the last page of the site, or
+// home when none are counted; with nothing behind in the history, home all the same.
+const backToSite = fixed('Back to site', (m) => offSite(m) !== null, async (m) => {
+  await fireEvent.press(screen.getByRole('button', { name: 'Back to site' }));
+  feed({ type: 'backToSite' });
+  const walk = m.away > 0;
+  m.returning = walk ? m.away - 1 : null;
+  return walk && m.history ? [['goBack']] : homeOver();
+});
+
 const tenSeconds = fixed('10 seconds pass', () => true, async (m) => {
   await act(() => jest.advanceTimersByTime(10_000));
   feed({ type: 'guardTimeout' });
@@ -681,8 +695,8 @@ const step = fc.oneof(
   { arbitrary: tryAgain, weight: 3 },
   { arbitrary: goBack, weight: 2 },
   { arbitrary: goToHome, weight: 1 },
-  { arbitrary: redirectOffSite, weight: 1 },
   { arbitrary: signIn, weight: 1 },
+  { arbitrary: backToSite, weight: 2 },
   { arbitrary: tenSeconds, weight: 2 },
   { arbitrary: rerender, weight: 1 },
 );

@@ -70,15 +70,20 @@ describe('the settings together', () => {
     [{ push: true, homeUrl: 'https://Example.com/', easProjectId: '0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a' }, 'push needs your site\'s homeUrl, not the template\'s "https://Example.com/"'],
   ])('%j: %s', (change, line) => expect(siteProblem({ ...good, ...change }, names)).toBe(line));
 
+  const url = 'npm run configure -- --url https://...';
   it.each([
-    [undefined, 'https://example.com', null],
-    ['development', 'https://example.com', null],
-    ['preview', 'https://example.com', 'homeUrl "https://example.com" is the template\'s: a preview build needs your site\'s (npm run configure -- --url https://...)'],
-    ['production', 'https://example.com', 'homeUrl "https://example.com" is the template\'s: a production build needs your site\'s (npm run configure -- --url https://...)'],
-    ['production', 'https://shop.example.org', null],
+    [undefined, { homeUrl: 'https://example.com' }, null],
+    ['development', { homeUrl: 'https://example.com', name: 'Tarnvik', storeId: 'app.tarnvik' }, null],
+    ['preview', { homeUrl: 'https://example.com' }, `homeUrl "https://example.com" is the template's: a preview build needs your own (${url})`],
+    ['production', { homeUrl: 'https://example.com' }, `homeUrl "https://example.com" is the template's: a production build needs your own (${url})`],
+    ['production', {}, null],
     // The template's site however it is written.
-    ['production', 'https://example.com/', 'homeUrl "https://example.com/" is the template\'s: a production build needs your site\'s (npm run configure -- --url https://...)'],
-    ['preview', 'https://Example.COM', 'homeUrl "https://Example.COM" is the template\'s: a preview build needs your site\'s (npm run configure -- --url https://...)'],
-    ['production', 'https://shop.example.com', null],
-  ])('a %s build of %s: %s', (profile, homeUrl, line) => expect(releaseProblem(profile, homeUrl, names)).toBe(line));
+    ['production', { homeUrl: 'https://example.com/' }, `homeUrl "https://example.com/" is the template's: a production build needs your own (${url})`],
+    ['preview', { homeUrl: 'https://Example.COM' }, `homeUrl "https://Example.COM" is the template's: a preview build needs your own (${url})`],
+    ['production', { homeUrl: 'https://shop.example.com' }, null],
+    // The owner's site under the template's identity: the stores would tie the template's id to it for good.
+    ['production', { name: 'Tarnvik', storeId: 'app.tarnvik' }, 'name "Tarnvik" is the template\'s: a production build needs your own (npm run configure -- --name "Your App")'],
+    ['preview', { storeId: 'App.Tarnvik' }, 'storeId "App.Tarnvik" is the template\'s: a preview build needs your own (npm run configure -- --id org.example.shop)'],
+    ['production', { name: 'Tarnvik Shop', storeId: 'app.tarnvik.shop' }, null],
+  ])('a %s build of %j: %s', (profile, change, line) => expect(releaseProblem(profile, { ...good, ...change }, names)).toBe(line));
 });

@@ -90,7 +90,10 @@ describe('npm run site-files', () => {
   });
 
   it.each([
-    [{ homeUrl: 'https://Example.com/' }, 'config/site.ts has the template\'s home URL "https://Example.com/": configure your site first: npm run configure -- --url https://...'],
+    [{ homeUrl: 'https://Example.com/' }, 'config/site.ts: homeUrl "https://Example.com/" is the template\'s: the site\'s files need your own (npm run configure -- --url https://...)'],
+    // The files would vouch for the template's app at the owner's site.
+    [{ storeId: 'app.tarnvik' }, 'config/site.ts: storeId "app.tarnvik" is the template\'s: the site\'s files need your own (npm run configure -- --id org.example.shop)'],
+    [{ name: 'Tarnvik' }, 'config/site.ts: name "Tarnvik" is the template\'s: the site\'s files need your own (npm run configure -- --name "Your App")'],
     // Edited by hand: the files would name what no build takes.
     [{ storeId: 'org.example.my-shop' }, 'config/site.ts: storeId "org.example.my-shop" must be two or more parts joined by dots, each a letter and then letters or digits (valid as an Android package and an iOS bundle id), e.g. org.example.shop'],
     [{ homeUrl: 'https://shop.example.org.' }, 'config/site.ts: homeUrl "https://shop.example.org." must have a host of two or more parts joined by dots, each 1 to 63 letters, digits or hyphens, no hyphen first or last (or an IPv4 address), e.g. https://example.com'],

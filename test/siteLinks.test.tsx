@@ -24,8 +24,8 @@ import {
   platform,
   pressBack,
   navigate,
+  offSiteBar,
   processGone,
-  refusedLoadEnds,
   sameView,
   showApp,
 } from './harness';
@@ -239,36 +239,37 @@ describe(`site links, switch on (${platform})`, () => {
   });
 });
 
-// Any app can send a site link that redirects off the site (an open redirect), and no address bar would show it.
+// A signed-out person's site link: the site sends them to its identity provider on another host, and back.
 describe(`a site link that leads off the site (${platform})`, () => {
-  const redirecting = `${homeUrl}/logout?next=https://evil.example/login`;
-  const evil = 'https://evil.example/login';
-  const redirect = () => navigate(evil, { navigationType: 'other' });
+  const signIn = 'https://id.example.net/authorize?return=news';
+  const callback = `${homeUrl}/auth/callback?code=1`;
 
-  it('at start-up, sends the foreign page to the browser and loads home instead', async () => {
-    launchedWith(redirecting);
-    await showApp();
-    if (platform === 'ios') await loadStarted(redirecting);
-    expect(redirect()).toBe(false);
-    expect(handedToOs()).toEqual([evil]);
-    await refusedLoadEnds(evil);
-    expect(source()).toEqual({ uri: homeUrl });
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    await load(homeUrl);
-    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
-    expect(commands()).toEqual([]);
-  });
-
-  it('while a page shows, sends it to the browser and stays on that page', async () => {
-    await showApp();
-    await load(homeUrl);
-    await osLink(redirecting);
-    if (platform === 'ios') await loadStarted(redirecting, { canGoBack: true });
-    expect(redirect()).toBe(false);
-    await refusedLoadEnds(evil, homeUrl);
-    expect(handedToOs()).toEqual([evil]);
-    expect([screen.queryByLabelText('Loading'), message()]).toEqual([null, null]);
-    expect(commands()).toEqual([]);
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'at start-up',
+      async () => {
+        launchedWith(link);
+        await showApp();
+      },
+    ],
+    [
+      'while a page shows',
+      async () => {
+        await showApp();
+        await load(homeUrl);
+        await osLink(link);
+      },
+    ],
+  ])('%s, loads the sign-in page in the app under the bar, and the callback without it', async (_, arrive) => {
+    await arrive();
+    if (platform === 'ios') await loadStarted(link, { canGoBack: true });
+    expect(navigate(signIn, { navigationType: 'other' })).toBe(true);
+    await load(signIn, { canGoBack: true });
+    expect(offSiteBar()).toBe('Another site: id.example.net. Secure connection.');
+    expect(navigate(callback, { navigationType: 'formsubmit' })).toBe(true);
+    await load(callback, { canGoBack: true });
+    expect(offSiteBar()).toBeNull();
+    expect(handedToOs()).toEqual([]);
   });
 
   // [what, what came before, the navigation, the platforms that ask of it]

@@ -14,9 +14,10 @@ import type {
 import { Cover, Covered, Spinner } from './Cover';
 import { FailureView } from './FailureView';
 import { googleSignIn } from './googleSignIn';
-import { asker, failedLoad, homeOffered, initialLoadState, loadRules } from './loadRules';
+import { asker, failedLoad, homeOffered, initialLoadState, loadRules, offSitePage } from './loadRules';
 import type { Ask, LoadEvent } from './loadRules';
 import { hostConfig } from './nativeHost';
+import { OffSiteBar, pageHost } from './OffSiteBar';
 import { ProgressLine } from './ProgressLine';
 import { channelProps } from './pushChannel';
 import type { PushAnswers } from './pushChannel';
@@ -90,6 +91,7 @@ function PageView({ page, home, shellPrefixes, siteLinks, push }: { page: OpenPa
     return push ? channelProps(own, home, push, siteView.runInPage) : own;
   }, [page, home, push]);
   const failed = failedLoad(state);
+  const offSite = offSitePage(state);
 
   // Applies the rules to `event` at once (a navigation's answer cannot wait for a render), does what
   // they ask, and answers whether a navigation asked about loads.
@@ -145,6 +147,8 @@ function PageView({ page, home, shellPrefixes, siteLinks, push }: { page: OpenPa
 
   return (
     <>
+      {/* Above the page, so the screen reader reads it first; the page is laid out below it. */}
+      {offSite !== null ? <OffSiteBar key={pageHost(offSite).host} url={offSite} onBack={() => dispatch({ type: 'backToSite' })} /> : null}
       <Covered covered={state.shown === 'spinner' || failed !== null}>
         <WebView
           {...props}
@@ -154,7 +158,12 @@ function PageView({ page, home, shellPrefixes, siteLinks, push }: { page: OpenPa
           nativeConfig={nativeConfig}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
           onNavigationStateChange={(navigation) => siteView.historyChanged(navigation.canGoBack)}
-          onLoadStart={({ nativeEvent }: WebViewNavigationEvent) => dispatch({ type: 'loadStart', url: nativeEvent.url })}
+          onLoadStart={({ nativeEvent }: WebViewNavigationEvent) => {
+            // First: a step back to the site at this commit asks the history as it now is (the library
+            // tells onNavigationStateChange only after this).
+            siteView.historyChanged(nativeEvent.canGoBack);
+            dispatch({ type: 'loadStart', url: nativeEvent.url });
+          }}
           onLoad={() => dispatch({ type: 'finish' })}
           onLoadProgress={({ nativeEvent }: WebViewProgressEvent) => dispatch({ type: 'progress', progress: nativeEvent.progress })}
           onError={onError}
@@ -163,10 +172,11 @@ function PageView({ page, home, shellPrefixes, siteLinks, push }: { page: OpenPa
           // Android's library gives downloads to the download manager itself and sends none.
           {...(platform === 'ios' ? { onFileDownload: ({ nativeEvent }: FileDownloadEvent) => dispatch({ type: 'fileDownload', url: nativeEvent.downloadUrl }) } : {})}
         />
+        {/* At the page's top edge, under the bar while it shows. */}
+        {state.shown === 'loading' ? <ProgressLine progress={state.progress} /> : null}
       </Covered>
       {/* After Try again or Go back the spinner replaces the message, and the screen reader moves to it. */}
       {state.shown === 'spinner' ? <Spinner announce={awaiting !== null} /> : null}
-      {state.shown === 'loading' ? <ProgressLine progress={state.progress} /> : null}
       {failed ? (
         // A new message is a new view, so the screen reader moves to its title again.
         <Cover key={`${failed.kind} ${failed.host}`}>
@@ -188,6 +198,8 @@ function perform(asked: Ask): void {
   else if (asked.do === 'loadHome') siteView.loadHome(asked.url);
   else if (asked.do === 'toBrowser') siteView.toBrowser(asked.url);
   else if (asked.do === 'walkBack' && !siteView.goBack()) siteView.retry(siteView.getPage()!.url, true);
+  // Home goes over the page off the site as a failed page goes again: Android's loadUrl, iOS's script.
+  else if (asked.do === 'backToSite' && !(asked.walk && siteView.goBack())) siteView.retry(asked.url, true);
 }
 
 // The library's own loading view (shown after reload()) would sit over ours.

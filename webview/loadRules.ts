@@ -29,7 +29,9 @@ export type Ask =
   /** Hand `url` to the browser (siteView.toBrowser). */
   | { do: 'toBrowser'; url: string }
   /** Answer the navigation asked about: not loaded. */
-  | { do: 'refuse' };
+  | { do: 'refuse' }
+  /** Back to the site: walk back a page in the history (`walk`) or, with none behind, load the home page `url` over the page. */
+  | { do: 'backToSite'; url: string; walk: boolean };
 
 export type LoadEvent =
   | { type: 'loadStart'; url: string }
@@ -48,6 +50,8 @@ export type LoadEvent =
   | { type: 'tryAgain' }
   | { type: 'goBack' }
   | { type: 'goHome' }
+  /** The off-site bar's Back to site. */
+  | { type: 'backToSite' }
   /** The retry guard's time is up. */
   | { type: 'guardTimeout' }
   /** The app came back to the foreground. */
@@ -80,8 +84,12 @@ export type LoadState = {
   errorPageAt: string | null;
   /** Android: the URL whose main-frame response was an HTTP error, until its page commits or the load ends. */
   httpError: string | null;
-  /** A load that came from outside (a site link), until its page has finished loading (under the progress line too) or the person has gone elsewhere. */
-  outside: boolean;
+  /** The URL of the page the top frame has committed, null before the first: Android's load start (not its error page), iOS's load that started, at its commit. */
+  topPage: string | null;
+  /** New pages committed off the site since the last page of the site. */
+  away: number;
+  /** Back to site under way: how many more pages off the site it may walk back past before it loads home instead. */
+  returning: number | null;
   /** What this event asks of the web view. */
   asks: Ask[];
 };
@@ -89,16 +97,22 @@ export type LoadState = {
 /** Whether `url` is the home page `home` (an https root URL) as the web view reports it: with or without its slash, the host in any case. */
 export const isHomePage = (url: string, home: string): boolean => url.replace(/\/$/, '').toLowerCase() === home.replace(/\/$/, '').toLowerCase();
 
-/** Whether a web page's `url` lies outside the site at `home`: http(s), and not a site link (isSiteLink()). */
-export const leavesSite = (url: string, home: string): boolean => /^https?:/i.test(url) && !isSiteLink(url, home);
-
 /** The state of a web view that opens at `start`. */
 export function initialLoadState(platform: Platform, start: string, home: string): LoadState {
   return {
     ...{ platform, home, shown: 'spinner', progress: 0, awaiting: null, started: start, underWay: false },
     ...{ pageShown: false, pageShownBefore: false, armed: false, progressing: false, asked: { url: start, failure: null } },
-    ...{ committed: false, errorPage: false, errorPageAt: null, httpError: null, outside: !isHomePage(start, home), asks: [] },
+    ...{ committed: false, errorPage: false, errorPageAt: null, httpError: null, topPage: null, away: 0, returning: null, asks: [] },
   };
+}
+
+/**
+ * The page the person sees when it is not of the site (not a site link; about:, data: and blob: pages
+ * neither), for the bar that names its host; null on the site, and while a cover hides the page.
+ */
+export function offSitePage({ shown, topPage, home }: LoadState): string | null {
+  if ((shown !== 'page' && shown !== 'loading') || topPage === null || isSiteLink(topPage, home)) return null;
+  return topPage;
 }
 
 /** The message shown, if any. */
@@ -141,7 +155,7 @@ function ended(s: LoadState): void {
 
 function finished(s: LoadState): void {
   ended(s);
-  Object.assign(s, { outside: false, pageShownBefore: s.pageShown, pageShown: true, shown: 'page' });
+  Object.assign(s, { pageShownBefore: s.pageShown, pageShown: true, shown: 'page' });
 }
 
 // The spinner goes once the page has committed, as a browser shows a page as it paints it: the
@@ -155,6 +169,7 @@ function committed(s: LoadState): void {
 
 function fail(s: LoadState, failure: Failure, url: string): void {
   ended(s);
+  s.returning = null;
   s.shown = { ...failure, url, back: s.pageShown };
 }
 
@@ -163,7 +178,6 @@ function fail(s: LoadState, failure: Failure, url: string): void {
 // Chromium's error page Android walks back past it, as the back button does, whatever failed since;
 // with no entry behind it (it replaced the page before), the start URL is the way on.
 function walkBack(s: LoadState, failure: FailedLoad): void {
-  s.outside = false;
   if (s.platform === 'ios' || !s.errorPage) {
     Object.assign(s, { awaiting: null, shown: 'page' });
     return;
@@ -174,7 +188,6 @@ function walkBack(s: LoadState, failure: FailedLoad): void {
 
 // Home, in place of a page that never committed, or from a message with nothing shown before it.
 function goHome(s: LoadState, failure: FailedLoad | null): void {
-  s.outside = false;
   ask(s, s.home, failure);
   s.asks.push({ do: 'loadHome', url: s.home });
 }
@@ -190,7 +203,7 @@ function retry(s: LoadState): void {
 // any page, home. Home itself ending so, or a walk back that brought nothing, gets the message.
 function nothingCommitted(s: LoadState): void {
   ended(s);
-  s.outside = false;
+  s.returning = null;
   // iOS: a load that took over from one still under the progress line: that page stays, loaded as far as it got.
   if (s.shown === 'loading') s.shown = 'page';
   if (s.shown !== 'spinner') return;
@@ -216,6 +229,30 @@ function loadStarted(s: LoadState, url: string): void {
   if (s.errorPage) return;
   Object.assign(s, { committed: true, armed: s.armed || newPage });
   committed(s);
+  pageCommitted(s, url, newPage);
+}
+
+// The top frame shows `url`: the off-site bar names its host. Pages off the site are counted, so
+// that Back to site walks back no further than the last page of the site (a page that redirects
+// as it loads could otherwise keep it walking); each commit on its way takes the next step.
+function pageCommitted(s: LoadState, url: string, newPage: boolean): void {
+  s.topPage = url;
+  if (isSiteLink(url, s.home)) {
+    Object.assign(s, { away: 0, returning: null });
+  } else if (s.returning === null) {
+    if (newPage) s.away += 1;
+  } else {
+    s.asks.push({ do: 'backToSite', url: s.home, walk: s.returning > 0 });
+    s.returning = s.returning > 0 ? s.returning - 1 : null;
+  }
+}
+
+// The bar's one action: back through the pages off the site that came since the last page of the
+// site, as Android's back button would, step by step; with none counted, home.
+function backToSite(s: LoadState): void {
+  const walk = s.away > 0;
+  s.returning = walk ? s.away - 1 : null;
+  s.asks.push({ do: 'backToSite', url: s.home, walk });
 }
 
 // Android: only a finish after a commit shows a page. The library sends one just before a failed
@@ -270,6 +307,7 @@ function progressed(s: LoadState, progress: number): void {
     if (!android && progress > iosProgressBeforeCommit && !s.committed) {
       Object.assign(s, { committed: true, armed: true });
       committed(s);
+      pageCommitted(s, s.started, true);
     }
     return;
   }
@@ -302,22 +340,15 @@ function loadFailed(s: LoadState, url: string, error: LoadError & { description:
   fail(s, { kind, host: failedHost(failed) }, failed);
 }
 
-// A load from outside that leads off the site goes to the browser instead, and what was there stays
-// (home, before any page). Android asks JavaScript only of a top frame's http(s) navigations and of
-// its redirects, not of the app's own loadUrl (aw_contents_io_thread_client's ShouldOverrideUrlLoading:
-// "For HTTP schemes, only top-level navigations can be overridden"); iOS of every frame's. Refused,
-// the load ends with nothing committed: WebKit drops it (error 102, which the library drops too) and
-// completes the progress; Chromium aborts it (a finish, no error) and stops loading (progress 1).
 // iOS refuses a top-frame http: URL itself: Expo's Info.plist keeps NSAllowsLocalNetworking (prebuild
 // writes one plist for debug and release, and a development build reaches the dev server through
 // it), which lets WKWebView load http: from local hosts and IP addresses. Android release builds
 // refuse clear text themselves (net::ERR_CLEARTEXT_NOT_PERMITTED); sub-frames of an https page are
-// mixed content, which neither platform loads.
+// mixed content, which neither platform loads. Any other page off the site loads, under the bar
+// that names its host (see offSitePage), whoever asked for it: the site's own sign-in through
+// another host among them.
 function navigation(s: LoadState, url: string, topFrame: boolean): void {
-  if (s.outside && topFrame && leavesSite(url, s.home)) {
-    s.outside = false;
-    s.asks.push({ do: 'toBrowser', url }, { do: 'refuse' });
-  } else if (s.platform === 'ios' && topFrame && /^http:/i.test(url)) {
+  if (s.platform === 'ios' && topFrame && /^http:/i.test(url)) {
     fail(s, { kind: 'insecure', host: failedHost(url) }, url);
     s.asks.push({ do: 'refuse' });
   }
@@ -327,7 +358,7 @@ function navigation(s: LoadState, url: string, topFrame: boolean): void {
 // by the button or on coming back to the app; the message goes once it has loaded.
 function loadRequested(s: LoadState, url: string): void {
   const failed = failedLoad(s);
-  s.outside = true;
+  s.returning = null;
   if (failed) s.shown = { ...failed, url };
   if (s.awaiting) s.awaiting = { ...s.awaiting, url };
 }
@@ -378,6 +409,9 @@ export function loadRules(state: LoadState, event: LoadEvent): LoadState {
       break;
     case 'goHome':
       if (failed && homeOffered(failed, s.home)) goHome(s, failed);
+      break;
+    case 'backToSite':
+      if (offSitePage(s)) backToSite(s);
       break;
     case 'guardTimeout':
       if (s.awaiting) Object.assign(s, { shown: s.awaiting, awaiting: null });

@@ -136,8 +136,7 @@ class SiteViewController {
 
   /**
    * A URL for the browser, unchanged; the web view does not load it. iOS: a file the web view cannot
-   * show (on Android the library gives downloads to the system's download manager itself). Both: where
-   * a site link led off the site before its page showed.
+   * show (on Android the library gives downloads to the system's download manager itself).
    */
   onBrowserPage(fn: (url: string) => void): Subscription {
     return this.browserPages.add(fn);

@@ -20,14 +20,14 @@ export async function checkEas(): Promise<void> {
   check('eas: build profiles', ['development', 'preview', 'production'], names);
   for (const name of names) {
     // EAS names the profile to the app config it evaluates; a build for other phones must name the owner's site.
-    const refusal = releaseProblem(name, site.homeUrl, settingNames);
+    const refusal = releaseProblem(name, site, settingNames);
     let found: string | null = null;
     try {
       expo(['config', '--json'], projectRoot, { EAS_BUILD_PROFILE: name });
     } catch (error) {
       found = (error as Error).message.split('\n').find((line) => line.startsWith('config/site.ts: ')) ?? (error as Error).message;
     }
-    check(`eas: a ${name} build ${refusal ? 'stops on the template\'s home URL' : 'takes the app config'}`, refusal && `config/site.ts: ${refusal}`, found);
+    check(`eas: a ${name} build ${refusal ? 'stops on the template\'s settings' : 'takes the app config'}`, refusal && `config/site.ts: ${refusal}`, found);
   }
   const production = await EasJsonUtils.getBuildProfileAsync(eas, Platform.ANDROID, 'production');
   check('eas: production build numbers go up by themselves', true, production.autoIncrement);

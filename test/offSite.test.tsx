@@ -1,0 +1,224 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { homeUrl } from '../app/constants';
+import { paletteFor } from '../config/brand';
+import { pageHost, splitHost } from '../webview/OffSiteBar';
+import {
+  assigning,
+  colorScheme,
+  commands,
+  failures,
+  handedToOs,
+  historyShim,
+  layOutElement,
+  linkingModule,
+  load,
+  loadFailed,
+  loadFinished,
+  loadProgress,
+  loadStarted,
+  nativeView,
+  navigate,
+  offSiteBar,
+  platform,
+  screenReaderMovedTo,
+  showApp,
+} from './harness';
+
+const shop = 'https://shop.example.org/cart';
+const evil = 'https://evil.example/login';
+const backToSite = () => fireEvent.press(screen.getByRole('button', { name: 'Back to site' }));
+// Home over a page off the site: Android's loadUrl, iOS's script in the page.
+const homeOver = platform === 'android' ? ['loadUrl', homeUrl] : ['injectJavaScript', assigning(homeUrl)];
+
+// A tapped link off the site, as each platform reports it: asked about, then its load.
+async function follow(url: string, canGoBack = true) {
+  expect(navigate(url)).toBe(true);
+  await load(url, { canGoBack });
+}
+
+describe(`a page off the site (${platform})`, () => {
+  it('shows under a bar that names its host, and a page of the site has none', async () => {
+    await showApp();
+    await load(homeUrl);
+    expect(offSiteBar()).toBeNull();
+    await follow(shop);
+    expect(offSiteBar()).toBe('Another site: shop.example.org. Secure connection.');
+    await follow(`${homeUrl}/news`);
+    expect(offSiteBar()).toBeNull();
+  });
+
+  // Android's load start and iOS's first bytes; the page before shows until then.
+  it('gets its bar when it commits, with the progress line under the bar', async () => {
+    await showApp();
+    await load(homeUrl);
+    navigate(shop);
+    await loadStarted(platform === 'ios' ? shop : homeUrl);
+    if (platform === 'android') await loadProgress(shop, 0.1);
+    expect(offSiteBar()).toBeNull();
+    if (platform === 'android') await loadStarted(shop, { canGoBack: true });
+    else await loadProgress(shop, 0.3);
+    expect(offSiteBar()).toBe('Another site: shop.example.org. Secure connection.');
+    await load(homeUrl, { canGoBack: true });
+    expect(offSiteBar()).toBeNull();
+  });
+
+  // The page (the web view and the line over its top edge) is laid out below the bar.
+  it('keeps the progress line at the top edge of the page, under the bar', async () => {
+    await showApp();
+    await load(homeUrl);
+    navigate(shop);
+    await loadFailed(shop, failures.offline, homeUrl);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    if (platform === 'android') await loadProgress(shop, 0.1);
+    await loadStarted(shop, { canGoBack: true });
+    if (platform === 'ios') await loadProgress(shop, 0.3);
+    const bar = screen.getByLabelText(/^Another site: /);
+    const line = screen.getByLabelText('Page loading');
+    const [page] = screen.root!.queryAll((el) => el.type === 'View' && el.props.collapsable === false && 'accessibilityElementsHidden' in el.props);
+    expect(within(page).getByLabelText('Page loading')).toBe(line);
+    expect(within(page).queryByLabelText(/^Another site: /)).toBeNull();
+    expect(screen.root!.queryAll((el) => el === bar || el === page)).toEqual([bar, page]);
+  });
+
+  it('is read before the page: the bar comes first, and the screen reader moves to it', async () => {
+    await showApp();
+    await load(homeUrl);
+    await follow(shop);
+    const bar = screen.getByLabelText(/^Another site: /);
+    await layOutElement(bar);
+    expect(screenReaderMovedTo()).toEqual(['Another site: shop.example.org. Secure connection.']);
+    const order = screen.root!.queryAll((el) => el === bar || el.type === 'RNCWebView');
+    expect(order.map((el) => el.type)).toEqual(['View', 'RNCWebView']);
+  });
+
+  it('takes its colours from the scheme', async () => {
+    await showApp();
+    await load(homeUrl);
+    await follow(shop);
+    await colorScheme('dark');
+    const label = screen.getByText('Back to site');
+    expect(label).toHaveStyle({ color: paletteFor('dark').accent });
+  });
+
+  // A single-page app's start-up replaceState (Android: a load start with no progress before it;
+  // iOS: the library's history shim), then its script following `?next=`.
+  it('after a history change on start-up, a script that leaves the site leads to a page under the bar', async () => {
+    await showApp();
+    await load(homeUrl);
+    if (platform === 'android') await loadStarted(`${homeUrl}/?next=${encodeURIComponent(evil)}`);
+    else await historyShim(`${homeUrl}/?next=${encodeURIComponent(evil)}`);
+    expect(navigate(evil, { navigationType: 'other' })).toBe(true);
+    await load(evil, { canGoBack: true });
+    expect(offSiteBar()).toBe('Another site: evil.example. Secure connection.');
+  });
+
+  // Android does not say which frame asked: an ad frame's intent: link, whose fallback is a page of
+  // the site that redirects off it (an open redirect). The fallback loads, and so does the redirect.
+  if (platform === 'android') {
+    it("an intent: link's fallback through an open redirect leads to a page under the bar", async () => {
+      const redirect = `${homeUrl}/out?to=${encodeURIComponent(evil)}`;
+      linkingModule().openURL.mockImplementation((url: string) => (url === 'shop://x' ? Promise.reject(new Error('no app')) : Promise.resolve(true)));
+      await showApp();
+      await load(homeUrl);
+      navigate(`intent://x#Intent;scheme=shop;S.browser_fallback_url=${encodeURIComponent(redirect)};end`);
+      await load(homeUrl);
+      expect(commands()).toEqual([['injectJavaScript', assigning(redirect)]]);
+      expect([navigate(redirect), navigate(evil)]).toEqual([true, true]);
+      await load(evil, { canGoBack: true });
+      expect(offSiteBar()).toBe('Another site: evil.example. Secure connection.');
+      linkingModule().openURL.mockImplementation(() => Promise.resolve(true));
+    });
+  }
+});
+
+describe(`back to the site (${platform})`, () => {
+  it('walks back past the pages off the site to the last page of the site', async () => {
+    await showApp();
+    await load(homeUrl);
+    await follow(shop);
+    await follow(evil);
+    await backToSite();
+    expect(commands()).toEqual([['goBack']]);
+    await load(shop, { canGoBack: true });
+    expect(commands()).toEqual([['goBack'], ['goBack']]);
+    await load(homeUrl);
+    expect(commands()).toEqual([['goBack'], ['goBack']]);
+    expect(offSiteBar()).toBeNull();
+  });
+
+  // Android reports the history with the commit itself (the library tells onNavigationStateChange only
+  // after it). iOS's load start reports it from before the navigation, and its commit (bytes) not at
+  // all: the step there goes back into nothing, and a second press, after the finish, loads home.
+  it('reaching the first page of the history off the site, loads home over it', async () => {
+    await showApp();
+    await load(homeUrl);
+    // The site sent the view on with location.replace: the first page is off the site.
+    await follow(shop, false);
+    await follow(evil);
+    await backToSite();
+    if (platform === 'android') {
+      await load(shop, { canGoBack: false });
+      expect(commands()).toEqual([['goBack'], homeOver]);
+      return;
+    }
+    await loadStarted(shop, { canGoBack: true });
+    await loadProgress(shop, 0.5);
+    await loadFinished(shop, { canGoBack: false });
+    await backToSite();
+    expect(commands()).toEqual([['goBack'], ['goBack'], homeOver]);
+  });
+
+  it('with no page behind, loads home over the page', async () => {
+    await showApp();
+    await load(homeUrl);
+    // The site sent the view on with location.replace: nothing is behind the page off the site.
+    await follow(shop, false);
+    await backToSite();
+    expect(commands()).toEqual([homeOver]);
+    await load(homeUrl);
+    expect(offSiteBar()).toBeNull();
+  });
+
+  it('hands nothing to the OS', async () => {
+    await showApp();
+    await load(homeUrl);
+    await follow(shop);
+    await backToSite();
+    expect(handedToOs()).toEqual([]);
+    expect(nativeView().props.newSource).toEqual({ uri: homeUrl });
+  });
+});
+
+describe('what the bar names', () => {
+  it.each<[string, string, boolean]>([
+    ['https://Shop.Example.org:8443/cart', 'shop.example.org', true],
+    ['https://user@shop.example.org/', 'shop.example.org', true],
+    ['http://192.168.1.20/', '192.168.1.20', false],
+    ['https://[::1]/', '[::1]', true],
+    ['blob:https://shop.example.org/0b8e', 'shop.example.org', true],
+    ['about:blank', 'about:', false],
+    ['data:text/html,<h1>accounts.example.com</h1>', 'data:', false],
+  ])('%s: %s', (url, host, secure) => {
+    expect(pageHost(url)).toEqual({ host, secure });
+  });
+
+  // [host, the part that may give way, the registrable part]
+  it.each<[string, string, string]>([
+    ['example.org', '', 'example.org'],
+    ['login.accounts.example.org', 'login.accounts.', 'example.org'],
+    ['shop.example.co.uk', 'shop.', 'example.co.uk'],
+    ['example.co.uk', '', 'example.co.uk'],
+    ['www.example.com.au', 'www.', 'example.com.au'],
+    // Only under a country code: co.com is a name someone registered.
+    ['evil.co.com', 'evil.', 'co.com'],
+    ['example.com.evil.org', 'example.com.', 'evil.org'],
+    ['localhost', '', 'localhost'],
+    ['192.168.1.20', '', '192.168.1.20'],
+    ['[2001:db8::1]', '', '[2001:db8::1]'],
+    ['shop.example.org.', 'shop.', 'example.org.'],
+    ['xn--80ak6aa92e.com', '', 'xn--80ak6aa92e.com'],
+  ])('%s', (host, head, registrable) => {
+    expect(splitHost(host)).toEqual([head, registrable]);
+  });
+});
