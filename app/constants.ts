@@ -57,4 +57,5 @@ export const webViewSettings: WebViewSettings = {
   inlineMediaPlayback: true,
   textZoomFollowsSystem: true,
   mediaCaptureEnabled: false,
+  pullToRefresh: true,
 };

@@ -33,6 +33,7 @@ import type { StrictMode } from 'react';
 import * as ReactNative from 'react-native';
 import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 import { dispatchCommand, sendAccessibilityEvent } from 'react-native/Libraries/ReactNative/RendererProxy';
+import { WebView } from 'react-native-webview';
 
 import { MyApp } from '../app/main';
 import { answerEvent } from '../webview/pushChannel';
@@ -74,17 +75,21 @@ export const spinners = (): Instance[] => screen.root?.queryAll((el) => el.type 
 
 type Focused = { props: { accessible?: boolean; accessibilityLabel?: string; children?: unknown } };
 
-// Where the screen reader follows a focus event: VoiceOver to an accessibility element (accessible);
-// TalkBack to a view Android takes as important for accessibility, a focusable one (accessible) or one
-// with a content description (accessibilityLabel).
-const reachable = ({ accessible, accessibilityLabel }: Focused['props']) =>
-  accessible === true || (platform === 'android' && accessibilityLabel !== undefined);
+// A view around the library's web view (and what lies over the page, the progress line): VoiceOver moves into the page in it.
+const holdsPage = ({ children }: Focused['props']) => [children].flat().some((child) => (child as { type?: unknown } | null)?.type === WebView);
+
+// Where the screen reader follows a focus event: VoiceOver to an accessibility element (accessible),
+// or into a view that is none, to the first one in it; TalkBack to a view Android takes as important
+// for accessibility, a focusable one (accessible) or one with a content description (accessibilityLabel).
+const reachable = (props: Focused['props']) =>
+  props.accessible === true || (platform === 'android' ? props.accessibilityLabel !== undefined : holdsPage(props));
 
 /**
  * What the screen reader was moved to since the test began, oldest first, as
- * it reads each view: its label, or else its text (marked when the platform's
- * reader would not go there). React Native's AccessibilityInfo sends a 'focus'
- * event from the view to the renderer.
+ * it reads each view: its label, or else its text, or "the page" for the view
+ * around the web view (marked when the platform's reader would not go there).
+ * React Native's AccessibilityInfo sends a 'focus' event from the view to the
+ * renderer.
  */
 export const screenReaderMovedTo = (): string[] =>
   jest
@@ -92,7 +97,7 @@ export const screenReaderMovedTo = (): string[] =>
     .mock.calls.filter(([, type]) => type === 'focus')
     .map(([view]) => {
       const { props } = view as unknown as Focused;
-      const name = props.accessibilityLabel ?? String(props.children);
+      const name = props.accessibilityLabel ?? (holdsPage(props) ? 'the page' : String(props.children));
       return reachable(props) ? name : `${name} (out of reach)`;
     });
 
@@ -123,10 +128,16 @@ const lockModule = () => NativeModules.RNCWebViewModule.shouldStartLoadWithLockI
 /** The answers given to navigation locks, as [lockIdentifier, shouldStart]. */
 export const lockAnswers = (): [number, boolean][] => lockModule().mock.calls.map(([start, id]) => [id, start]);
 
+const touchExploration = () => NativeModules.AccessibilityInfo.isTouchExplorationEnabled as jest.Mock;
+
+/** Android: TalkBack is on, as React Native's accessibility module answers (each test starts with it off). */
+export const talkBackOn = () => touchExploration().mockImplementation((answer: (on: boolean) => void) => answer(true));
+
 // Both platforms number their locks from 1 (RNCWebViewModuleImpl, RNCWebViewDecisionManager).
 let nextLock = 1;
 beforeEach(() => {
   nextLock = 1;
+  touchExploration().mockImplementation((answer: (on: boolean) => void) => answer(false));
   // Each test starts from the launcher, with no URL.
   linkingModule().getInitialURL.mockReset().mockResolvedValue(null);
   // Each test starts in the foreground, in light mode.

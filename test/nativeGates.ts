@@ -137,6 +137,7 @@ const android: Record<string, Gate> = {
   mediaCapturePermissionGrantType: nothing(
     "RNCWebViewManager.java:430, empty: a page's getUserMedia goes to RNCWebChromeClient.java:143, which asks for CAMERA or RECORD_AUDIO",
   ),
+  pullToRefreshEnabled: nothing('RNCWebViewManager.java:400, empty: iOS only'),
   // Set by the library from onMessage and injectedJavaScriptObject, which the app does not pass.
   messagingEnabled: {
     reads: 'Kt:530, RNCWebView.java:286: on, window.ReactNativeWebView in every frame (a web message listener for any origin, or a JavaScript interface)',
@@ -241,6 +242,12 @@ const ios: Record<string, Gate> = {
     reads: "mm:471, m:1306: the answer to each getUserMedia request (iOS 15 and later: every iOS the app runs on, 15.1 up)",
     when: 'change',
     sets: (p) => ({ mediaCapture: p.mediaCapturePermissionGrantType ?? 'prompt' }),
+  },
+  pullToRefreshEnabled: {
+    reads:
+      'mm:322, m:1657 (and m:543 once the WKWebView is made): a UIRefreshControl on its scroll view, whose pull calls the view reload (m:1650, m:1623), bounces kept on (m:549)',
+    when: 'change',
+    sets: (p) => ({ refreshControl: p.pullToRefreshEnabled === true }),
   },
 };
 

@@ -84,10 +84,11 @@ describe(`a page off the site (${platform})`, () => {
   it('is read before the page: the bar comes first, and the screen reader moves to it', async () => {
     await showApp();
     await load(homeUrl);
+    const before = screenReaderMovedTo().length;
     await follow(shop);
     const bar = screen.getByLabelText(/^Another site: /);
     await layOutElement(bar);
-    expect(screenReaderMovedTo()).toEqual(['Another site: shop.example.org. Secure connection.']);
+    expect(screenReaderMovedTo().slice(before)).toEqual(['Another site: shop.example.org. Secure connection.']);
     const order = screen.root!.queryAll((el) => el === bar || el.type === 'RNCWebView');
     expect(order.map((el) => el.type)).toEqual(['View', 'RNCWebView']);
   });

@@ -35,6 +35,8 @@ const firstBytes = 'first bytes '.repeat(100);
 const pages: Record<string, Page> = {
   '/none': { body: html('') },
   '/tag': { body: html('<meta name="Viewport" content="width=device-width, initial-scale=1">') },
+  '/no-width': { body: html('<meta name="viewport" content="initial-scale=1">') },
+  '/own-width': { body: html('<meta name="viewport" content="initial-scale=1; WIDTH=600">') },
   '/zoomable': { body: html('<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=5, user-scalable=yes">') },
   '/changed-after-load': {
     body: html(
@@ -64,6 +66,14 @@ const pages: Record<string, Page> = {
         meta.setAttribute('name', 'viewport');
         meta.setAttribute('content', 'width=600, user-scalable=yes');
         old.parentNode.replaceChild(meta, old);
+      });`),
+    ),
+  },
+  '/width-dropped-after-load': {
+    body: html(
+      '<meta name="viewport" content="width=device-width">',
+      siteScript(`addEventListener('load', function () {
+        setTimeout(function () { document.querySelector('meta[name=viewport]').content = 'initial-scale=1, user-scalable=yes'; }, 0);
       });`),
     ),
   },
@@ -149,13 +159,24 @@ const viewports = `Array.prototype.filter.call(document.getElementsByTagName('me
 const locked = { 'maximum-scale': '1', 'user-scalable': 'no' };
 
 describe('the iOS zoom lock, in WebKit', () => {
-  // [page, its viewport tags at the end]: each one locked, and the site's own keys kept.
+  // [page, its viewport tags at the end]: each one locked, at the phone's width unless the site names its own,
+  // and the site's own keys kept.
   it.each<[string, string, object[]]>([
-    ['no viewport tag', '/none', [locked]],
+    ['no viewport tag', '/none', [{ width: 'device-width', ...locked }]],
     ['a viewport tag', '/tag', [{ width: 'device-width', 'initial-scale': '1', ...locked }]],
+    ['a viewport tag that names no width', '/no-width', [{ width: 'device-width', 'initial-scale': '1', ...locked }]],
+    ['a width of its own, keys split by semicolons', '/own-width', [{ 'initial-scale': '1', width: '600', ...locked }]],
     ['a zoomable viewport tag', '/zoomable', [{ width: 'device-width', 'initial-scale': '1', ...locked }]],
     ['a tag a site script makes zoomable after load', '/changed-after-load', [{ width: 'device-width', ...locked }]],
-    ['a zoomable tag a site script adds at DOMContentLoaded', '/added-at-ready', [locked, { width: 'device-width', ...locked }]],
+    ['a tag whose width a site script drops after load', '/width-dropped-after-load', [{ width: 'device-width', 'initial-scale': '1', ...locked }]],
+    [
+      'a zoomable tag a site script adds at DOMContentLoaded',
+      '/added-at-ready',
+      [
+        { width: 'device-width', ...locked },
+        { width: 'device-width', ...locked },
+      ],
+    ],
     ['a tag a site script replaces after load', '/replaced-after-load', [{ width: '600', ...locked }]],
     ['an SVG image, which has no head', '/image.svg', []],
   ])('%s (%s)', async (_, page, expected) => {

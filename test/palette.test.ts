@@ -17,13 +17,13 @@ function contrast(a: string, b: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-// [what, foreground, background, least ratio]: AA for text; 3:1 for the button's and spinner's shape (non-text contrast).
+// [what, foreground, background, least ratio]: AA for text; 3:1 for the button's, spinner's and progress line's shape (non-text contrast).
 const pairs: [string, keyof Palette, keyof Palette, number][] = [
   ['title', 'title', 'background', 4.5],
   ['sentence', 'text', 'background', 4.5],
   ['Try again label', 'onAccent', 'accent', 4.5],
   ['Go back label', 'accent', 'background', 4.5],
-  ['button and spinner', 'accent', 'background', 3],
+  ['button, spinner and progress line (on its band)', 'accent', 'background', 3],
   ['Try again label, held down', 'onAccent', 'pressed', 4.5],
   ['Go back label, held down', 'pressed', 'background', 4.5],
 ];

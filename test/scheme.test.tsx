@@ -3,7 +3,7 @@ import { NativeModules, StyleSheet } from 'react-native';
 
 import { homeUrl } from '../app/constants';
 import { palettes } from '../config/brand';
-import { colorScheme, failures, holdDown, load, loadFailed, nativeView, platform, sameView, showApp } from './harness';
+import { colorScheme, failures, holdDown, load, loadFailed, loadProgress, loadStarted, nativeView, platform, sameView, showApp } from './harness';
 
 type Instance = NonNullable<typeof screen.root>;
 
@@ -38,6 +38,27 @@ describe.each(['light', 'dark'] as const)(`in %s mode (${platform})`, (scheme) =
     expect(spinner().props.color).toBe(palette.accent);
   });
 
+  it('draws the progress line in the accent on a band of the background, so it meets only colours it reads on, whatever the page', async () => {
+    await showApp();
+    // The first page's commit: Android's load start after progress, iOS's first bytes.
+    if (platform === 'android') await loadProgress(homeUrl, 0.1);
+    await loadStarted(homeUrl);
+    if (platform === 'ios') await loadProgress(homeUrl, 0.5);
+    const band = screen.getByLabelText('Page loading');
+    expect(colour(band, 'backgroundColor')).toBe(palette.background);
+    const [line] = band.children as Instance[];
+    expect(colour(line, 'backgroundColor')).toBe(palette.accent);
+    // The band runs above and below the line.
+    expect(StyleSheet.flatten(band.props.style)).toMatchObject({ left: 0, right: 0, paddingVertical: 1 });
+  });
+
+  // A page that paints no background of its own shows on the web view's: white, as a browser's canvas.
+  it('keeps white behind the page, so a page without a background stays readable', async () => {
+    await showApp();
+    await load(homeUrl);
+    expect(colour(nativeView(), 'backgroundColor')).toBe('#ffffff');
+  });
+
   it("gives the message the palette's colours", async () => {
     await showApp();
     await loadFailed(homeUrl, failures.offline);
@@ -57,6 +78,7 @@ describe(`switching scheme while the app runs (${platform})`, () => {
 
     await colorScheme('dark');
     expect(backgroundBehind(inset())).toBe(palettes.dark.background);
+    expect(colour(nativeView(), 'backgroundColor')).toBe('#ffffff');
     expect(backgroundBehind(screen.getByRole('heading'))).toBe(palettes.dark.background);
     expect(colour(button(), 'backgroundColor')).toBe(palettes.dark.accent);
     // Light icons on the dark band.

@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { homeUrl } from '../app/constants';
 import {
   appState,
+  commands,
   failures,
   hiddenBy,
   layOutElement,
@@ -13,6 +14,7 @@ import {
   screenReaderMovedTo,
   showApp,
   spinners,
+  talkBackOn,
 } from './harness';
 
 const other = 'https://example.com/cart';
@@ -115,6 +117,42 @@ describe(`the screen reader moves to what appears (${platform})`, () => {
     await leave();
     await layOutSpinner();
     expect(screenReaderMovedTo()).toEqual(["You're offline", 'Loading']);
+  });
+
+  // [what held the screen reader, the way to it, what takes it away]
+  it.each<[string, () => Promise<unknown>, () => Promise<unknown>]>([
+    ['the spinner before the first page', async () => undefined, () => load(homeUrl)],
+    ['the spinner after Try again', retried, () => load(homeUrl)],
+    [
+      'the message, after Go back',
+      failedAfterPage,
+      async () => {
+        await press('Go back');
+        // Android walks back and loads the page again; on iOS it is there under the message.
+        if (platform === 'android') await load(homeUrl);
+      },
+    ],
+  ])('into the page when %s goes', async (_, reach, uncover) => {
+    talkBackOn();
+    await showApp();
+    await reach();
+    const before = screenReaderMovedTo().length;
+    const focusCommands = () => commands().filter(([name]) => name === 'requestFocus').length;
+    const focused = focusCommands();
+    await uncover();
+    // The answer to whether a screen reader is on comes back a turn later.
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    // iOS: to the view around the web view, and VoiceOver on to the page in it. Android: the web view
+    // takes the input focus, which TalkBack follows.
+    expect(screenReaderMovedTo().slice(before)).toEqual(platform === 'ios' ? ['the page'] : []);
+    expect(focusCommands() - focused).toBe(platform === 'android' ? 1 : 0);
+  });
+
+  it("moves nobody else's focus: Android gives the web view the input focus only while TalkBack is on", async () => {
+    await showApp();
+    await load(homeUrl);
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(commands().filter(([name]) => name === 'requestFocus')).toEqual([]);
   });
 
   it('leaves the screen reader where the phone puts it at start', async () => {

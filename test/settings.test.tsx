@@ -5,7 +5,7 @@ import { WebView } from 'react-native-webview';
 import { homeUrl, webViewSettings } from '../app/constants';
 import { webViewProps, zoomLock } from '../webview/settings';
 import type { WebViewSettings } from '../webview/settings';
-import { nativeView, platform, showApp } from './harness';
+import { hiddenBy, load, loadFinished, loadProgress, loadStarted, nativeView, navigate, platform, showApp, spinners } from './harness';
 import { gates, nativeState } from './nativeGates';
 import type { NativeState } from './nativeGates';
 
@@ -102,6 +102,7 @@ describe(`web view settings, where they take effect (${platform})`, () => {
     ['inlineMediaPlayback', { android: null, ios: { allowsInlineMediaPlayback: true } }, { android: null, ios: { allowsInlineMediaPlayback: false } }],
     ['textZoomFollowsSystem', { android: { textZoom: 100 }, ios: null }, { android: { textZoom: undefined }, ios: null }],
     ['mediaCaptureEnabled', { android: null, ios: { mediaCapture: 'deny' } }, null],
+    ['pullToRefresh', { android: null, ios: { refreshControl: true } }, { android: null, ios: { refreshControl: false } }],
   ])('%s', async (key, ours, other) => {
     const app = await nativeFor(webViewSettings);
     const expected = ours[platform] ?? {};
@@ -137,5 +138,22 @@ describe(`web view settings, where they take effect (${platform})`, () => {
   ])('page text follows a system font scale of %s on Android: text zoom %s', async (scale, zoom) => {
     jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(scale);
     expect((await nativeFor(webViewSettings)).textZoom).toBe(platform === 'android' ? zoom : undefined);
+  });
+});
+
+describe(`pull to refresh (${platform})`, () => {
+  it('reloads the page where it shows, never under the spinner: iOS on a pull from the top; Android has none', async () => {
+    await showApp();
+    await load(homeUrl);
+    expect(nativeView().props.pullToRefreshEnabled).toBe(true);
+    if (platform === 'android') return;
+    const pageShows = () => hiddenBy(nativeView()) === null && spinners().length === 0;
+    // UIRefreshControl's pull: the web view's reload, a navigation of type reload.
+    expect(navigate(homeUrl, { navigationType: 'reload' })).toBe(true);
+    await loadStarted(homeUrl);
+    expect(pageShows()).toBe(true);
+    await loadProgress(homeUrl, 0.5);
+    await loadFinished(homeUrl);
+    expect(pageShows()).toBe(true);
   });
 });

@@ -43,6 +43,10 @@ NativeModules.AppState = {
   removeListeners: jest.fn(),
 };
 
+// React Native's accessibility native module on Android: whether TalkBack is on (touch exploration);
+// test/harness.tsx answers.
+NativeModules.AccessibilityInfo = { isTouchExplorationEnabled: jest.fn() };
+
 // React Native's appearance native module: the phone starts in light mode; test/harness.tsx switches it.
 NativeModules.Appearance = {
   getColorScheme: () => 'light',

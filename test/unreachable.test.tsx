@@ -56,7 +56,7 @@ describe(`when the first page cannot be loaded (${platform})`, () => {
     await loadFailed(homeUrl, failures[failure]);
 
     expect(message()).toHaveTextContent(title);
-    expect(screen.getByText(sentence)).toBeOnTheScreen();
+    expect(screen.getByLabelText(sentence)).toBeOnTheScreen();
     expect(screen.queryByText('Error loading page')).not.toBeOnTheScreen();
     expect(screen.queryByText(/Error Code|Domain:|net::|NSURLError/)).not.toBeOnTheScreen();
     expect(spinners()).toHaveLength(0);
@@ -115,7 +115,7 @@ describe(`when a later page cannot be loaded (${platform})`, () => {
     await load(homeUrl);
     expect(navigate(other)).toBe(true);
     await loadFailed(other, failures[failure], homeUrl);
-    expect(screen.getByText(/shop\.example\.org/)).toBeOnTheScreen();
+    expect(screen.getByLabelText(/shop\.example\.org/)).toBeOnTheScreen();
 
     await fireEvent.press(tryAgain());
 
@@ -324,7 +324,7 @@ onIos(`clear text (ios)`, () => {
       await load(homeUrl);
       expect(navigate(url)).toBe(false);
       expect(message()).toHaveTextContent('Connection not secure');
-      expect(screen.getByText(`The connection to ${failedHost(url)} isn't secure.`)).toBeOnTheScreen();
+      expect(screen.getByLabelText(`The connection to ${failedHost(url)} isn't secure.`)).toBeOnTheScreen();
       expect(commands()).toEqual([]);
 
       await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));

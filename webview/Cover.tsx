@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { ActivityIndicator, StyleSheet, useColorScheme, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { HostInstance, StyleProp, ViewStyle } from 'react-native';
 
 import { paletteFor } from '../config/brand';
 import { useScreenReaderFocus } from './screenReaderFocus';
@@ -12,9 +12,10 @@ import { useScreenReaderFocus } from './screenReaderFocus';
  * view config drops the other's). Never collapsed: a view with neither prop set
  * is flattened away, so each change would move the web view to another parent.
  */
-export function Covered({ covered, children }: { covered: boolean; children: ReactNode }) {
+export function Covered({ covered, children, ref }: { covered: boolean; children: ReactNode; ref?: Ref<HostInstance> }) {
   return (
     <View
+      ref={ref}
       style={styles.region}
       collapsable={false}
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}

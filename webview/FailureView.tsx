@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import { paletteFor } from '../config/brand';
@@ -55,6 +56,16 @@ export function failedHost(url: string): string | null {
   return /^https?:\/\/(?:[^@/?#\\]*@)?(\[[^\]/?#]*\]|[^:/?#\\]+)/i.exec(url)?.[1].toLowerCase() ?? null;
 }
 
+/**
+ * `host` as drawn in a line of text: a zero-width space before each dot, so
+ * that a host too long for its line wraps at its dots, as browsers wrap a
+ * URL, rather than inside a label. For drawing only: a screen reader is given
+ * the host as it is.
+ */
+export function hostBreaks(host: string): string {
+  return host.replaceAll('.', '\u200B.');
+}
+
 /** A failed main-frame load: its kind, and the host to name where there is one. */
 export type Failure = { kind: FailureKind; host: string | null };
 
@@ -77,28 +88,72 @@ export function FailureView({ failure, onRetry, onBack, onHome }: { failure: Fai
   const [title, sentence] = messages[failure.kind];
   const palette = paletteFor(useColorScheme());
   const [titleRef, onTitleLayout] = useScreenReaderFocus();
+  const [scrolled, setScrolled] = useState({ view: 0, content: 0, offset: 0 });
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.message}>
-      {/* accessible: on Android a Text is otherwise not focusable, and TalkBack follows a focus event only
-          from a view it takes as important (iOS makes every Text an accessibility element). */}
-      <Text ref={titleRef} onLayout={onTitleLayout} accessible role="heading" style={[styles.title, { color: palette.title }]}>
-        {title}
-      </Text>
-      <Text style={[styles.sentence, { color: palette.text }]}>{sentence(failure.host ?? 'the site')}</Text>
-      <View style={styles.actions}>
-        <Pressable
-          role="button"
-          aria-label="Try again"
-          onPress={onRetry}
-          style={({ pressed }) => [styles.button, { backgroundColor: pressed ? palette.pressed : palette.accent }]}
+    <View style={styles.scroll}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.message}
+        // Its own indicator instead, which shows before any scroll.
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onLayout={({ nativeEvent }) => setScrolled((was) => ({ ...was, view: nativeEvent.layout.height }))}
+        onContentSizeChange={(_, content) => setScrolled((was) => ({ ...was, content }))}
+        onScroll={({ nativeEvent }) => setScrolled((was) => ({ ...was, offset: nativeEvent.contentOffset.y }))}
+      >
+        {/* accessible: on Android a Text is otherwise not focusable, and TalkBack follows a focus event only
+            from a view it takes as important (iOS makes every Text an accessibility element). */}
+        <Text
+          ref={titleRef}
+          onLayout={onTitleLayout}
+          accessible
+          role="heading"
+          maxFontSizeMultiplier={titleMostScale}
+          style={[styles.title, { color: palette.title }]}
         >
-          <Text style={[styles.buttonText, { color: palette.onAccent }]}>Try again</Text>
-        </Pressable>
-        {onBack ? <SecondaryButton label="Go back" onPress={onBack} /> : null}
-        {onHome ? <SecondaryButton label="Go to home page" onPress={onHome} /> : null}
-      </View>
-    </ScrollView>
+          {title}
+        </Text>
+        <Text
+          aria-label={sentence(failure.host ?? 'the site')}
+          maxFontSizeMultiplier={sentenceMostScale}
+          style={[styles.sentence, { color: palette.text }]}
+        >
+          {sentence(failure.host ? hostBreaks(failure.host) : 'the site')}
+        </Text>
+        <View style={styles.actions}>
+          <Pressable
+            role="button"
+            aria-label="Try again"
+            onPress={onRetry}
+            style={({ pressed }) => [styles.button, { backgroundColor: pressed ? palette.pressed : palette.accent }]}
+          >
+            <Text style={[styles.buttonText, { color: palette.onAccent }]}>Try again</Text>
+          </Pressable>
+          {onBack ? <SecondaryButton label="Go back" onPress={onBack} /> : null}
+          {onHome ? <SecondaryButton label="Go to home page" onPress={onHome} /> : null}
+        </View>
+      </ScrollView>
+      <ScrollThumb {...scrolled} colour={palette.accent} />
+    </View>
   );
+}
+
+// At the largest text sizes (iOS's reach 3.571 times) the title scales less than the sentence, as
+// in Apple's type ramp, so that its longest word ("Connection") fits a 320-point-wide phone
+// unbroken; the sentence stops near Apple's own largest body size, so that "connection," does.
+const titleMostScale = 2;
+const sentenceMostScale = 3;
+
+/**
+ * Where the message stands in its scroll, drawn while it is taller than the
+ * screen: at the largest text the buttons can lie below the first screen, and
+ * the platforms' own indicators show only once a scroll has begun.
+ */
+function ScrollThumb({ view, content, offset, colour }: { view: number; content: number; offset: number; colour: string }) {
+  if (content <= view + 1) return null;
+  const height = Math.max((view * view) / content, 48);
+  const top = (view - height) * Math.min(Math.max(offset / (content - view), 0), 1);
+  return <View testID="scroll thumb" style={[styles.thumb, { top, height, backgroundColor: colour }]} />;
 }
 
 function SecondaryButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -119,7 +174,8 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   // Grows to the screen so that a message that fits is centred; a taller one starts at the top. Its
   // text spans the width, so a word wider than a line breaks inside it there rather than running off.
-  message: { flexGrow: 1, justifyContent: 'center', gap: 16, padding: 32 },
+  // 16 points at the sides leave the largest text 288 of a 320-point phone.
+  message: { flexGrow: 1, justifyContent: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 32 },
   title: { fontSize: 22, fontWeight: '600', textAlign: 'center' },
   sentence: { fontSize: 16, textAlign: 'center' },
   // No wider than the screen: at the largest text its label wraps, clear of the edge.
@@ -135,4 +191,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
   secondary: { borderWidth: 2 },
   buttonText: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  // Clear of the text, which stops 16 points from the edge.
+  thumb: { position: 'absolute', right: 4, width: 6, borderRadius: 3, pointerEvents: 'none' },
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { AppState, BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, AppState, BackHandler, Platform, StyleSheet, View } from 'react-native';
+import type { HostInstance } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewProps } from 'react-native-webview';
 import type {
@@ -128,6 +129,16 @@ function PageView({ page, home, shellPrefixes, siteLinks, push }: { page: OpenPa
     return () => subs.forEach((sub) => sub.remove());
   }, [dispatch]);
 
+  // What covered the page (the spinner, the message) held the screen reader, and is gone: the
+  // screen reader goes on into the page rather than to nothing.
+  const covered = state.shown === 'spinner' || failed !== null;
+  const region = useRef<HostInstance>(null);
+  const wasCovered = useRef(covered);
+  useEffect(() => {
+    if (wasCovered.current && !covered) screenReaderToPage(region.current);
+    wasCovered.current = covered;
+  }, [covered]);
+
   const onError = (event: WebViewErrorEvent) => {
     // Keeps the library from drawing its own error view over ours.
     event.preventDefault();
@@ -149,10 +160,16 @@ function PageView({ page, home, shellPrefixes, siteLinks, push }: { page: OpenPa
     <>
       {/* Above the page, so the screen reader reads it first; the page is laid out below it. */}
       {offSite !== null ? <OffSiteBar key={pageHost(offSite).host} url={offSite} onBack={() => dispatch({ type: 'backToSite' })} /> : null}
-      <Covered covered={state.shown === 'spinner' || failed !== null}>
+      <Covered ref={region} covered={covered}>
         <WebView
           {...props}
           ref={attachNative}
+          // The library's white stays behind the page, in dark mode too. Neither library makes the web
+          // view opaque (Android's RNCWebViewWrapper sets the WebView transparent and colours the
+          // wrapper; on iOS the WKWebView stays clear over the component view, underPageBackgroundColor
+          // unset), so this colour shows not only from the commit to the first paint but for good
+          // under a page that paints no background of its own, as a browser's white canvas does:
+          // dark there, such a page's black text would sit on near-black.
           style={styles.region}
           renderLoading={drawNothing}
           nativeConfig={nativeConfig}
@@ -190,6 +207,26 @@ function PageView({ page, home, shellPrefixes, siteLinks, push }: { page: OpenPa
       ) : null}
     </>
   );
+}
+
+/**
+ * Moves the screen reader into the page. iOS: React Native posts
+ * UIAccessibilityLayoutChangedNotification with the region's view, which is
+ * no accessibility element itself, so VoiceOver takes the first one in it,
+ * the page's. Android: a focus event from the region would come from a view
+ * TalkBack does not take as important (nor would one from the library's
+ * wrapper around the WebView), so the WebView itself takes the input focus,
+ * which TalkBack follows; only while TalkBack is on, so nobody else's focus
+ * moves.
+ */
+function screenReaderToPage(region: HostInstance | null): void {
+  if (Platform.OS === 'ios') {
+    if (region) AccessibilityInfo.sendAccessibilityEvent(region, 'focus');
+    return;
+  }
+  AccessibilityInfo.isScreenReaderEnabled()
+    .then((on) => on && siteView.focusPage())
+    .catch(() => undefined);
 }
 
 // What the load rules ask of the web view.

@@ -51,6 +51,8 @@ export type WebViewSettings = {
   textZoomFollowsSystem: boolean;
   /** Pages get no live camera or microphone (getUserMedia); file fields still take photos and videos. */
   mediaCaptureEnabled: false;
+  /** iOS: a pull from the top of the page reloads it, as in Safari. Android's library has no pull to refresh. */
+  pullToRefresh: boolean;
 };
 
 /**
@@ -64,9 +66,13 @@ export type WebViewSettings = {
  * start, main frame), which react-native-webview does whether or not messaging
  * is on (its document-end script needs messaging). There is no head yet then:
  * the observer adds the tag once there is.
+ * A tag that names no width (or the tag of our own) also gets width=device-width:
+ * without it WebKit lays the page out 980 px wide, which cannot be read with
+ * zoom off. A site's own width stays.
  */
 export const zoomLock = `(function () {
   var limits = 'maximum-scale=1,user-scalable=no';
+  var width = 'width=device-width';
   var metas = document.getElementsByTagName('meta');
   function lock() {
     var found = false;
@@ -75,12 +81,16 @@ export const zoomLock = `(function () {
       if (String(meta.getAttribute('name')).toLowerCase() !== 'viewport') continue;
       found = true;
       var content = meta.getAttribute('content') || '';
-      if (content.slice(-limits.length) !== limits) meta.setAttribute('content', (content ? content + ',' : '') + limits);
+      // WebKit splits the keys at commas, semicolons and spaces.
+      var named = /(^|[,;\\s])width\\s*=/i.test(content);
+      if (content.slice(-limits.length) !== limits || !named) {
+        meta.setAttribute('content', (named ? '' : width + ',') + (content ? content + ',' : '') + limits);
+      }
     }
     if (!found && document.head) {
       var own = document.createElement('meta');
       own.setAttribute('name', 'viewport');
-      own.setAttribute('content', limits);
+      own.setAttribute('content', width + ',' + limits);
       document.head.appendChild(own);
     }
   }
@@ -124,5 +134,6 @@ export function webViewProps(url: string, settings: WebViewSettings): WebViewPro
     // iOS: refused without a prompt. Android refuses by itself: the library asks for
     // CAMERA or RECORD_AUDIO at run time, which the manifest does not declare.
     mediaCapturePermissionGrantType: 'deny',
+    pullToRefreshEnabled: settings.pullToRefresh,
   };
 }

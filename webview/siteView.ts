@@ -15,7 +15,7 @@ const pageSchemes = /^(https?|about|data|blob|javascript):/i;
 /** What is open: the URL it started at or was last sent to with load(), its settings, and which web view instance shows it. */
 export type OpenPage = { url: string; settings: WebViewSettings; instance: number };
 
-type NativeWebView = Pick<WebView, 'goBack' | 'stopLoading' | 'injectJavaScript' | 'reload'>;
+type NativeWebView = Pick<WebView, 'goBack' | 'stopLoading' | 'injectJavaScript' | 'reload' | 'requestFocus'>;
 
 class Listeners<T extends unknown[]> {
   private readonly fns = new Set<(...args: T) => void>();
@@ -193,6 +193,14 @@ class SiteViewController {
     if (!this.canGoBack || !this.native) return false;
     this.native.goBack();
     return true;
+  }
+
+  /**
+   * Android: gives the web view the input focus (WebView.requestFocus), which
+   * TalkBack follows into the page. Nothing when it has the focus already.
+   */
+  focusPage(): void {
+    this.native?.requestFocus();
   }
 
   /** Walks back through the page history, then raises a back request. */
