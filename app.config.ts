@@ -2,6 +2,8 @@
 import './config/checkNode.cjs';
 // Node loads these itself, so they need their extensions (and Node 22.18+ to strip types).
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { locale, title } from './app/constants.ts';
 import { homeHost } from './config/siteLink.ts';
@@ -9,6 +11,7 @@ import { brandColor, images, ownAccents, splashImageWidth } from './config/brand
 import { brandProblem } from './config/checkBrand.ts';
 import { releaseProblem, settingNames, siteProblem } from './config/checkSite.ts';
 import { privacyManifest } from './config/privacyManifest.ts';
+import { googleServicesFile, pushPackage, pushProblem } from './config/push.ts';
 import { site } from './config/site.ts';
 import { withDownloadStorage } from './config/withDownloadStorage.ts';
 import { withMainActivity } from './config/withMainActivity.ts';
@@ -16,10 +19,11 @@ import { withoutQueries } from './config/withoutQueries.ts';
 
 const bcp47 = `${locale.languageCode}-${locale.countryCode}`;
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const siteLine = siteProblem(site, settingNames) ?? releaseProblem(process.env.EAS_BUILD_PROFILE, site, settingNames);
   const brandLine = brandProblem(brandColor, ownAccents);
-  const problem = siteLine ? `config/site.ts: ${siteLine}` : brandLine && `config/brand.ts: ${brandLine}`;
+  const pushLine = () => pushProblem(site.push, JSON.parse(readFileSync(path.join(projectRoot, 'package.json'), 'utf8')), existsSync(path.join(projectRoot, googleServicesFile)));
+  const problem = siteLine ? `config/site.ts: ${siteLine}` : (brandLine && `config/brand.ts: ${brandLine}`) || pushLine();
   if (problem) {
     // Expo prints a thrown error twice, under its heading and with a stack: this is the line alone.
     // Straight to stderr: `expo config --json` (which eas-cli runs) silences the console.
@@ -78,6 +82,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         foregroundImage: images.adaptiveForeground,
         monochromeImage: images.monochrome,
       },
+      // Firebase's settings for FCM, which gives the device its push token.
+      ...(site.push && { googleServicesFile }),
       // The keyboard pans the page instead of shrinking the web view's region.
       softwareKeyboardLayoutMode: 'pan',
       // Back reaches the app as a plain back event.
@@ -98,6 +104,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-localization', { supportedLocales: [bcp47] }],
       // The same in light and dark; it goes when the app's first frame shows, the spinner then takes over.
       ['expo-splash-screen', { image: images.splash, imageWidth: splashImageWidth, backgroundColor: brandColor, resizeMode: 'contain' }],
+      // Push on only: autolinking leaves the package out otherwise (package.json), and nothing of it reaches the projects.
+      // Android's status bar icon is the monochrome mark; no background mode: a notification the person sees needs none.
+      ...(site.push ? [[pushPackage, { icon: images.monochrome, color: brandColor, enableBackgroundRemoteNotifications: false }] as [string, object]] : []),
     ],
   })));
 };

@@ -11,6 +11,12 @@ export const homeUrl = site.homeUrl;
 /** Whether the site's own links open in the app (Android App Links, iOS Universal Links). */
 export const appLinks = site.appLinks;
 
+/** Push notifications that open the site's pages: off, nothing of them is built in. */
+export const push = site.push;
+
+/** The project on expo.dev, which an Expo push token names. */
+export const easProjectId = site.easProjectId;
+
 /** The name the OS shows for the app, from config/site.ts. */
 export const title = site.name;
 

@@ -9,7 +9,8 @@ import { siteView } from '../webview/siteView';
 import type { OtherAppLink } from '../webview/otherApps';
 import type { Subscription } from '../webview/siteView';
 import { WebViewScreen } from '../webview/WebViewScreen';
-import { appLinks, homeUrl, interceptedPrefixes, webViewSettings } from './constants';
+import { appLinks, homeUrl, interceptedPrefixes, push, webViewSettings } from './constants';
+import { createPush } from './push';
 import { isSiteLink } from '../config/siteLink';
 
 /** Hands the app to React Native; nothing else. */
@@ -30,6 +31,8 @@ type State = {
 class _MyAppState extends Component<object, State> {
   readonly homeUrl = homeUrl;
   readonly siteView = siteView;
+  // Before the first render: the web view reads its page API and channel as it is made.
+  readonly push = push ? createPush() : null;
   state: State = { startUrl: homeUrl };
   private subscriptions: Subscription[] = [];
   /**
@@ -51,6 +54,8 @@ class _MyAppState extends Component<object, State> {
       this.siteView.onOtherApp(this.handleOtherApp),
     ];
     if (appLinks) this.subscriptions.push(...this.subscribeSiteLinks());
+    // A tapped notification's page comes the way a site link does, with the same checks.
+    if (this.push) this.subscriptions.push(...this.push.start(this.handleSiteLink));
   }
 
   // Only React's development double-mount unmounts; left subscribed, its
@@ -133,7 +138,7 @@ class _MyAppState extends Component<object, State> {
       // With the window's insets known up front, the first frame draws at once, not a frame later.
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Inset>
-          <WebViewScreen url={this.state.startUrl} home={this.homeUrl} settings={webViewSettings} shellPrefixes={interceptedPrefixes} siteLinks={appLinks} />
+          <WebViewScreen url={this.state.startUrl} home={this.homeUrl} settings={webViewSettings} shellPrefixes={interceptedPrefixes} siteLinks={appLinks} push={this.push?.answers} />
         </Inset>
       </SafeAreaProvider>
     );

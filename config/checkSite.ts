@@ -1,7 +1,7 @@
 import { homeHost } from './siteLink.ts';
 import { homeUrlProblem } from './checkHomeUrl.ts';
 
-export type Site = { homeUrl: string; name: string; storeId: string; appLinks: boolean; easProjectId: string };
+export type Site = { homeUrl: string; name: string; storeId: string; appLinks: boolean; easProjectId: string; push: boolean };
 
 /** The template's host: a build for testers or the stores, or the site's files, must name the owner's site. */
 const templateHost = 'example.com';
@@ -43,7 +43,7 @@ export function storeIdProblem(value: string): string | null {
 export type SettingNames = Record<keyof Site, string>;
 
 /** Each setting named by its key in config/site.ts. */
-export const settingNames: SettingNames = { homeUrl: 'homeUrl', name: 'name', storeId: 'storeId', appLinks: 'appLinks', easProjectId: 'easProjectId' };
+export const settingNames: SettingNames = { homeUrl: 'homeUrl', name: 'name', storeId: 'storeId', appLinks: 'appLinks', easProjectId: 'easProjectId', push: 'push' };
 
 /**
  * The first setting that cannot be built, as one line naming it, its value
@@ -65,6 +65,10 @@ export function siteProblem(site: Record<keyof Site, unknown>, names: SettingNam
   const project = text('easProjectId', (value) => (value === '' || /^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/.test(value) ? null : 'must be empty or the id `eas init` prints, such as 0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a'));
   if (project) return line('easProjectId', project);
   if (typeof site.appLinks !== 'boolean') return line('appLinks', 'must be true or false');
+  if (typeof site.push !== 'boolean') return line('push', 'must be true or false');
+  if (site.push && isTemplateSite(site.homeUrl as string)) return `${names.push} needs your site's ${names.homeUrl}, not the template's ${JSON.stringify(site.homeUrl)}`;
+  // The Expo push token names the project on expo.dev.
+  if (site.push && site.easProjectId === '') return `${names.push} needs ${names.easProjectId}: run \`eas init\` and give the id it prints`;
   if (site.appLinks) return linkHostProblem(site.homeUrl as string, names);
   return null;
 }

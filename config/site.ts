@@ -16,4 +16,6 @@ export const site = {
   appLinks: false,
   /** The project's id on expo.dev, which `eas init` prints: EAS cannot write it into app.config.ts itself. Empty until then. */
   easProjectId: "",
+  /** Push notifications that open the site's pages (expo-notifications, FCM and APNs): needs the site's homeUrl and easProjectId. */
+  push: false,
 };

@@ -1,6 +1,7 @@
 // Points the app at a site and names it, in config/site.ts, the one file
 // `npm start` and every build read:
-// `npm run configure -- --url https://shop.example.org [--name "Example Shop"] [--id org.example.shop] [--app-links | --no-app-links] [--eas-project <id>]`.
+// `npm run configure -- --url https://shop.example.org [--name "Example Shop"] [--id org.example.shop] [--app-links | --no-app-links] [--eas-project <id>] [--push | --no-push]`.
+// Push also links or unlinks its native package in package.json.
 // A flag left out keeps the value the file has.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -8,10 +9,12 @@ import { parseArgs } from 'node:util';
 
 import { siteProblem } from '../config/checkSite.ts';
 import type { Site } from '../config/checkSite.ts';
+import { withPushLinked } from '../config/push.ts';
 import { site } from '../config/site.ts';
 
 const file = fileURLToPath(new URL('../config/site.ts', import.meta.url));
-const usage = 'give --url <https://your.site>, --name <app name>, --id <store id>, --app-links or --no-app-links, --eas-project <id>';
+const packageFile = fileURLToPath(new URL('../package.json', import.meta.url));
+const usage = 'give --url <https://your.site>, --name <app name>, --id <store id>, --app-links or --no-app-links, --eas-project <id>, --push or --no-push';
 // Without the `--`, npm takes the flags for its own and passes on none of them, or only their values.
 const dashes = 'put -- before the flags: npm run configure -- --url https://...';
 
@@ -29,6 +32,7 @@ function options() {
         id: { type: 'string', multiple: true },
         'app-links': { type: 'boolean', multiple: true },
         'eas-project': { type: 'string', multiple: true },
+        push: { type: 'boolean', multiple: true },
         help: { type: 'boolean', short: 'h' },
       },
       allowNegative: true,
@@ -56,8 +60,9 @@ const next: Site = {
   storeId: flags.id?.[0] ?? site.storeId,
   appLinks: flags['app-links']?.[0] ?? site.appLinks,
   easProjectId: flags['eas-project']?.[0] ?? site.easProjectId,
+  push: flags.push?.[0] ?? site.push,
 };
-const problem = siteProblem(next, { homeUrl: '--url', name: '--name', storeId: '--id', appLinks: '--app-links', easProjectId: '--eas-project' });
+const problem = siteProblem(next, { homeUrl: '--url', name: '--name', storeId: '--id', appLinks: '--app-links', easProjectId: '--eas-project', push: '--push' });
 if (problem) fail(problem);
 
 // In the file's own style: one setting a line, strings in double quotes (so a name typed in by hand may have an apostrophe).
@@ -77,4 +82,11 @@ if (changed.length === 0) {
   writeFileSync(file, source);
   for (const line of changed) console.log(line);
   console.log('wrote config/site.ts: restart the dev server with `npx expo start --clear`, and commit the file before an EAS build');
+}
+// Autolinking reads only package.json: push off, the native package is left out of both projects.
+const packageText = readFileSync(packageFile, 'utf8');
+const linkedText = `${JSON.stringify(withPushLinked(JSON.parse(packageText), next.push), null, 2)}\n`;
+if (linkedText !== packageText) {
+  writeFileSync(packageFile, linkedText);
+  console.log(`wrote package.json: expo-notifications ${next.push ? 'linked' : 'left out of autolinking'}`);
 }

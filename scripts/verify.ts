@@ -1,7 +1,7 @@
 // Release checks short of a device: both bundles build, the committed images
 // are what the mark renders to, the generated native projects carry what the
 // app config means (our images and MainActivity's own code among it), with
-// site links off and on, the release profiles are valid, and the bundle stays
+// site links off and on, push off and on, the release profiles are valid, and the bundle stays
 // small. Each concern's checks live in verify/; this runs them in order.
 import { checkAndroid } from './verify/android.ts';
 import { checkBundles } from './verify/bundles.ts';
@@ -13,6 +13,7 @@ import { checkPageScripts } from './verify/pageScripts.ts';
 import { checkPatches } from './verify/patches.ts';
 import { inPrebuild } from './verify/prebuild.ts';
 import { checkPrivacyManifest } from './verify/privacyManifest.ts';
+import { checkPushOff, checkPushOn, checkPushPage } from './verify/push.ts';
 import { checkSiteLinks } from './verify/siteLinks.ts';
 import { checkSize } from './verify/size.ts';
 
@@ -24,7 +25,10 @@ await inPrebuild(['--no-app-links'], async (root) => {
   await checkIos(root);
   checkPrivacyManifest(root);
   await checkSiteLinks(root, null);
+  await checkPushOff(root);
 });
+await checkPushOn();
+checkPushPage();
 // A home URL of another case: the native settings name its host as URLs carry it.
 await inPrebuild(['--url', 'https://Shop.Example.org', '--app-links'], (root) => checkSiteLinks(root, 'shop.example.org'));
 await checkEas();

@@ -20,7 +20,7 @@ beforeEach(() => {
   for (const entry of ['app.config.ts', 'package.json', 'app', 'config', 'scripts']) cpSync(path.join(root, entry), path.join(copy, entry), { recursive: true });
   symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
   // The template's settings, whatever the owner's are.
-  expect(configure('--url', 'https://example.com', '--name', 'Tarnvik', '--id', 'app.tarnvik', '--no-app-links', '--eas-project', '').status).toBe(0);
+  expect(configure('--url', 'https://example.com', '--name', 'Tarnvik', '--id', 'app.tarnvik', '--no-app-links', '--eas-project', '', '--no-push').status).toBe(0);
 });
 afterEach(() => rmSync(copy, { recursive: true, force: true }));
 
@@ -99,7 +99,7 @@ describe('app config as Expo resolves it', () => {
     expect(configure('--no-app-links').stdout).toContain('appLinks: true -> false\n');
   });
 
-  const usage = 'give --url <https://your.site>, --name <app name>, --id <store id>, --app-links or --no-app-links, --eas-project <id>';
+  const usage = 'give --url <https://your.site>, --name <app name>, --id <store id>, --app-links or --no-app-links, --eas-project <id>, --push or --no-push';
   const dashes = 'put -- before the flags: npm run configure -- --url https://...';
   it('configure --help prints the usage, and that npm needs -- before the flags', () => {
     const before = siteFile();
@@ -140,7 +140,7 @@ describe('app config as Expo resolves it', () => {
     ['a production build of the template\'s site', {}, { EAS_BUILD_PROFILE: 'production' }, 'homeUrl "https://example.com" is the template\'s: a production build needs your own (npm run configure -- --url https://...)'],
     ['a preview build of the owner\'s site under the template\'s id', { homeUrl: 'https://shop.example.org', name: 'Example Shop' }, { EAS_BUILD_PROFILE: 'preview' }, 'storeId "app.tarnvik" is the template\'s: a preview build needs your own (npm run configure -- --id org.example.shop)'],
   ])('stops on %s with the one line alone', (_, change, extra, line) => {
-    const template = { homeUrl: 'https://example.com', name: 'Tarnvik', storeId: 'app.tarnvik', appLinks: false, easProjectId: '' };
+    const template = { homeUrl: 'https://example.com', name: 'Tarnvik', storeId: 'app.tarnvik', appLinks: false, easProjectId: '', push: false };
     writeFileSync(path.join(copy, 'config/site.ts'), `export const site = ${JSON.stringify({ ...template, ...change })};\n`);
     const run = expoConfig(extra);
     expect([run.status, run.stdout, run.stderr]).toEqual([1, '', `config/site.ts: ${line}\n`]);
@@ -163,5 +163,52 @@ describe('app config as Expo resolves it', () => {
     const run = expoConfig();
     expect([run.status, run.stderr]).toEqual(line ? [1, `config/brand.ts: ${line}\n`] : [0, '']);
     if (!line) expect(JSON.parse(run.stdout).primaryColor).toBe(brandColor);
+  });
+});
+
+describe('push in the app config', () => {
+  const project = '0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a';
+  const excluded = () => JSON.parse(readFileSync(path.join(copy, 'package.json'), 'utf8')).expo.autolinking.exclude;
+  const firebase = () => writeFileSync(path.join(copy, 'google-services.json'), '{}');
+  const plugin = (exp: { plugins: unknown[] }) => exp.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-notifications');
+
+  it('configure --push links the package and the config gets its plugin and Firebase file; --no-push takes all of it away again', () => {
+    firebase();
+    const on = configure('--url', 'https://shop.example.org', '--eas-project', project, '--push');
+    expect(on.stdout.trim().split('\n')).toEqual(expect.arrayContaining(['push: false -> true', 'wrote package.json: expo-notifications linked']));
+    expect(excluded()).not.toContain('expo-notifications');
+    const exp = JSON.parse(expoConfig().stdout);
+    expect(plugin(exp)).toEqual(['expo-notifications', { icon: './assets/android-icon-monochrome.png', color: exp.primaryColor, enableBackgroundRemoteNotifications: false }]);
+    expect(exp.android.googleServicesFile).toBe('./google-services.json');
+
+    const off = configure('--no-push');
+    expect(off.stdout.trim().split('\n')).toEqual(expect.arrayContaining(['push: true -> false', 'wrote package.json: expo-notifications left out of autolinking']));
+    expect(excluded()).toContain('expo-notifications');
+    const back = JSON.parse(expoConfig().stdout);
+    expect([plugin(back), back.android.googleServicesFile]).toEqual([undefined, undefined]);
+  });
+
+  it.each([
+    [['--push'], "--push needs your site's --url, not the template's \"https://example.com\""],
+    [['--url', 'https://shop.example.org', '--push'], '--push needs --eas-project: run `eas init` and give the id it prints'],
+  ])('configure %j stops with one line', (args, line) => {
+    const run = configure(...args);
+    expect([run.status, run.stderr]).toEqual([1, `configure: ${line}\n`]);
+    expect(excluded()).toContain('expo-notifications');
+  });
+
+  // [push, Firebase's file there, package.json's exclude list as edited by hand, the line]
+  it.each<[string, boolean, boolean, string[], string]>([
+    ["on without Firebase's file", true, false, ['expo-localization'], 'config/site.ts: push needs google-services.json from your Firebase project at the project root (README: Push notifications)'],
+    ['on, with the package left out of autolinking', true, true, ['expo-localization', 'expo-notifications'], 'package.json: expo.autolinking.exclude lists expo-notifications while push is on: run npm run configure -- --push'],
+    ['off, with the package linked', false, true, ['expo-localization'], 'package.json: expo.autolinking.exclude must list expo-notifications while push is off: run npm run configure -- --no-push'],
+  ])('push %s stops the build with one line', (_, push, withFirebase, exclude, line) => {
+    expect(configure('--url', 'https://shop.example.org', '--eas-project', project, push ? '--push' : '--no-push').status).toBe(0);
+    if (withFirebase) firebase();
+    const file = path.join(copy, 'package.json');
+    const pkg = JSON.parse(readFileSync(file, 'utf8'));
+    writeFileSync(file, JSON.stringify({ ...pkg, expo: { ...pkg.expo, autolinking: { exclude } } }));
+    const run = expoConfig();
+    expect([run.status, run.stdout, run.stderr]).toEqual([1, '', `${line}\n`]);
   });
 });

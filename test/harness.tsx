@@ -36,6 +36,8 @@ import { dispatchCommand, sendAccessibilityEvent } from 'react-native/Libraries/
 import { WebView } from 'react-native-webview';
 
 import { MyApp } from '../app/main';
+import { answerEvent } from '../webview/pushChannel';
+import { notificationListeners } from './setup';
 
 export const platform = Platform.OS as 'android' | 'ios';
 
@@ -499,3 +501,96 @@ export const alerts = (): [string, string][] =>
     : (NativeModules.AlertManager.alertWithArgs as jest.Mock).mock.calls.map(([args]) => [args.title, args.message]);
 /** The off-site bar as the screen reader names it (its host, and whether the connection is secure), or null with no bar. */
 export const offSiteBar = (): string | null => (screen.queryByLabelText(/^Another site: /)?.props.accessibilityLabel as string | undefined) ?? null;
+
+/** expo-notifications' native module `name`, as setup.ts stands in for it. */
+export const notificationModule = (name: string) => globalThis.expo.modules[name] as Record<string, jest.Mock>;
+
+// Each test starts with no notification tapped, permission undetermined, and no push service.
+beforeEach(() => {
+  notificationModule('ExpoNotificationsEmitter').getLastNotificationResponse.mockReset().mockReturnValue(null);
+  const undetermined = { status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' };
+  notificationModule('ExpoNotificationPermissionsModule').getPermissionsAsync.mockReset().mockResolvedValue(undetermined);
+  notificationModule('ExpoNotificationPermissionsModule').requestPermissionsAsync.mockReset().mockResolvedValue(undetermined);
+  notificationModule('ExpoPushTokenManager').getDevicePushTokenAsync.mockReset().mockRejectedValue(new Error('no push service'));
+});
+
+/** The native side emits `event` on module `name`'s listeners (setup.ts). */
+const emitNative = (name: string, event: string, body: unknown) => {
+  for (const fn of [...(notificationListeners.get(`${name}.${event}`) ?? [])]) fn(body);
+};
+
+export type Notification = { data?: Record<string, unknown>; identifier?: string; action?: string };
+
+/**
+ * A notification as each native side serializes it: Android puts the data in
+ * as a JSON string (NotificationSerializer: dataString), iOS as an object.
+ */
+function nativeNotification({ data = {}, identifier = 'n1' }: Notification) {
+  const content = { title: 'News', body: 'Something new', ...(platform === 'android' ? { dataString: JSON.stringify(data) } : { data }) };
+  return { date: 0, request: { identifier, content, trigger: { type: 'push' } } };
+}
+
+// A tap on the notification itself, not on one of its buttons.
+const tapResponse = ({ action = 'expo.modules.notifications.actions.DEFAULT', ...notification }: Notification) => ({
+  actionIdentifier: action,
+  notification: nativeNotification(notification),
+});
+
+/** The app was not running, and a tap on `notification` started it: the native side keeps it as the last response. */
+export const launchedByNotification = (notification: Notification) =>
+  notificationModule('ExpoNotificationsEmitter').getLastNotificationResponse.mockReturnValue(tapResponse(notification));
+
+/** The person taps `notification` while the app runs, on screen or in the background, as the native emitter reports it. */
+export const notificationTapped = (notification: Notification) =>
+  act(() => emitNative('ExpoNotificationsEmitter', 'onDidReceiveNotificationResponse', tapResponse(notification)));
+
+/** A notification comes while the app is on screen: the native side asks JavaScript how to present it. */
+export const notificationArrives = (notification: Notification) =>
+  act(async () => emitNative('ExpoNotificationsHandlerModule', 'onHandleNotification', { id: notification.identifier ?? 'n1', notification: nativeNotification(notification) }));
+
+/** The person's answer to the notification permission, as the native permission module reports it (now and after asking). */
+export function notificationPermission(status: 'granted' | 'denied' | 'undetermined', canAskAgain = status !== 'denied') {
+  const answer = { status, granted: status === 'granted', canAskAgain, expires: 'never' };
+  notificationModule('ExpoNotificationPermissionsModule').getPermissionsAsync.mockResolvedValue(answer);
+  return answer;
+}
+
+export type Sender = { url: string; isMainFrame?: boolean };
+
+/**
+ * The page posts `data` (window.ReactNativeWebView.postMessage), as each native
+ * side reports it with the library patch: Android through the messaging module,
+ * with the sender's origin as `url` (WebMessageListener's sourceOrigin); iOS
+ * through the view, with the frame's URL. `isMainFrame` left out: the library
+ * without the patch, which says nothing of frames.
+ */
+export function postMessage(data: string, { url, isMainFrame }: Sender) {
+  const view = nativeView();
+  const facts = isMainFrame === undefined ? {} : { isMainFrame };
+  if (platform === 'ios') return send('onMessage', { ...baseEvent(url), data, ...facts });
+  return act(async () => {
+    globalThis.__fbBatchedBridge.callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', 'onMessage', [
+      { nativeEvent: { ...baseEvent(url), data, ...facts }, messagingModuleName: view.props.messagingModuleName },
+    ]);
+  });
+}
+
+/**
+ * What the page at `pageUrl` heard from the app so far: the detail of each
+ * answer event the injected scripts dispatched there, run in a small fake page.
+ */
+export function answersHeard(pageUrl: string): unknown[] {
+  const heard: unknown[] = [];
+  const { protocol, host } = new URL(pageUrl);
+  class CustomEvent {
+    constructor(
+      readonly type: string,
+      readonly init: { detail: unknown },
+    ) {}
+  }
+  const window = { dispatchEvent: (event: CustomEvent) => void heard.push(event.init.detail) };
+  for (const [name, script] of commands()) {
+    if (name === 'injectJavaScript' && String(script).includes(answerEvent)) runInNewContext(String(script), { window, location: { protocol, host }, CustomEvent });
+  }
+  return heard;
+}

@@ -1,3 +1,4 @@
+import { NativeModulesProxy } from 'expo-modules-core';
 import { NativeModules, Platform } from 'react-native';
 
 // Only the native side is stood in for; every library's JavaScript runs as in the app.
@@ -95,3 +96,51 @@ globalThis.expo.modules.ExpoWebBrowser =
         getCustomTabsSupportingBrowsersAsync: jest.fn(() => Promise.resolve({ browserPackages: [], servicePackages: [] })),
         cancelPendingBrowserOpen: jest.fn(() => Promise.resolve()),
       };
+
+// jest-expo's preset runs the app as in Expo Go (it stands in an ExpoGo native module); the tests run it as
+// a development build, whose web view library carries the patch (isMainFrame on messages).
+delete (NativeModulesProxy as Record<string, unknown>).ExpoGo;
+
+// expo-notifications' native modules, as a development build with push on links them. The library's
+// JavaScript reads them from the Expo modules global; events go to the listeners they hold, which
+// test/harness.tsx calls as the native side emits. Permission starts undetermined.
+type NativeListener = (event: unknown) => void;
+/** Each native module's event listeners, by module and event name. */
+export const notificationListeners = new Map<string, Set<NativeListener>>();
+const eventsOf = (module: string) => ({
+  addListener: (name: string, fn: NativeListener) => {
+    const key = `${module}.${name}`;
+    const set = notificationListeners.get(key) ?? new Set();
+    notificationListeners.set(key, set.add(fn));
+    return { remove: () => void set.delete(fn) };
+  },
+  removeListeners: () => undefined,
+  startObserving: () => undefined,
+  stopObserving: () => undefined,
+});
+const undetermined = { status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' };
+Object.assign(globalThis.expo.modules, {
+  ExpoNotificationPermissionsModule: {
+    getPermissionsAsync: jest.fn(() => Promise.resolve(undetermined)),
+    requestPermissionsAsync: jest.fn(() => Promise.resolve(undetermined)),
+  },
+  ExpoPushTokenManager: { ...eventsOf('ExpoPushTokenManager'), getDevicePushTokenAsync: jest.fn(() => Promise.reject(new Error('no push service'))) },
+  ExpoNotificationsEmitter: {
+    ...eventsOf('ExpoNotificationsEmitter'),
+    getLastNotificationResponse: jest.fn(() => null),
+    clearLastNotificationResponse: jest.fn(),
+  },
+  ExpoNotificationsHandlerModule: { ...eventsOf('ExpoNotificationsHandlerModule'), handleNotificationAsync: jest.fn(() => Promise.resolve()) },
+  ExpoBadgeModule: { getBadgeCountAsync: jest.fn(() => Promise.resolve(0)), setBadgeCountAsync: jest.fn(() => Promise.resolve(true)) },
+  ExpoNotificationChannelManager: { setNotificationChannelAsync: jest.fn((_id: string, channel: object) => Promise.resolve(channel)) },
+  NotificationsServerRegistrationModule: {
+    getInstallationIdAsync: jest.fn(() => Promise.resolve('0d5a8f0e-2b1c-4c3d-9e8f-7a6b5c4d3e2f')),
+    getRegistrationInfoAsync: jest.fn(() => Promise.resolve(null)),
+    setRegistrationInfoAsync: jest.fn(() => Promise.resolve()),
+  },
+  ExpoNotificationChannelGroupManager: {},
+  ExpoNotificationPresenter: {},
+  ExpoNotificationScheduler: {},
+  ExpoNotificationCategoriesModule: {},
+  ExpoBackgroundNotificationTasksModule: {},
+});

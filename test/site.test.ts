@@ -2,7 +2,7 @@ import { nameProblem, releaseProblem, settingNames as names, siteProblem, storeI
 import type { Site } from '../config/checkSite';
 import { site } from '../config/site';
 
-const good: Site = { homeUrl: 'https://shop.example.org', name: 'Example Shop', storeId: 'org.example.shop', appLinks: false, easProjectId: '' };
+const good: Site = { homeUrl: 'https://shop.example.org', name: 'Example Shop', storeId: 'org.example.shop', appLinks: false, easProjectId: '', push: false };
 
 describe('the app name', () => {
   it.each(['Tarnvik', 'Example Shop', "Anna's Café", 'Ö', 'x'.repeat(30)])('accepts %j', (value) => expect(nameProblem(value)).toBeNull());
@@ -63,6 +63,11 @@ describe('the settings together', () => {
     [{ appLinks: true, homeUrl: 'https://bücher.example' }, 'appLinks needs homeUrl with its host written "xn--bcher-kva.example": "https://bücher.example"'],
     // Off, the host is never written into the native settings.
     [{ homeUrl: 'https://shop.example.org:8443' }, null],
+    [{ push: 'yes' }, 'push "yes" must be true or false'],
+    [{ push: true, easProjectId: '0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a' }, null],
+    // The Expo push token names the project; the notifications open the owner's site.
+    [{ push: true }, 'push needs easProjectId: run `eas init` and give the id it prints'],
+    [{ push: true, homeUrl: 'https://Example.com/', easProjectId: '0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a' }, 'push needs your site\'s homeUrl, not the template\'s "https://Example.com/"'],
   ])('%j: %s', (change, line) => expect(siteProblem({ ...good, ...change }, names)).toBe(line));
 
   const url = 'npm run configure -- --url https://...';

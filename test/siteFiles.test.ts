@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Site } from '../config/checkSite';
 
 const root = path.join(__dirname, '..');
-const site: Site = { homeUrl: 'https://shop.example.org', name: 'Example Shop', storeId: 'org.example.shop', appLinks: false, easProjectId: '' };
+const site: Site = { homeUrl: 'https://shop.example.org', name: 'Example Shop', storeId: 'org.example.shop', appLinks: false, easProjectId: '', push: false };
 const fingerprint = Array.from({ length: 32 }, (_, i) => (i * 7).toString(16).padStart(2, '0')).join(':');
 const team = 'ABCDE12345';
 

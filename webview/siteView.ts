@@ -71,6 +71,11 @@ class SiteViewController {
     this.native?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
   }
 
+  /** Runs `script` in the top frame's document, whatever it is now. */
+  runInPage = (script: string): void => {
+    this.native?.injectJavaScript(script);
+  };
+
   /**
    * Loads `url` in the same web view as a browser's address bar would: as
    * the view's source, which both platforms load natively (Android loadUrl,

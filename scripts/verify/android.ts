@@ -29,7 +29,10 @@ async function libraryManifests(): Promise<[string, Manifest][]> {
   const packages = readdirSync(modules).flatMap((name) =>
     name.startsWith('@') ? readdirSync(path.join(modules, name)).map((sub) => `${name}/${sub}`) : [name],
   );
+  // A package autolinking leaves out (package.json) is never built, so its manifest never merges.
+  const excluded: unknown[] = JSON.parse(readFileSync(path.join(projectRoot, 'package.json'), 'utf8')).expo?.autolinking?.exclude ?? [];
   const found = packages
+    .filter((pkg) => !excluded.includes(pkg))
     .map((pkg) => [pkg, path.join(modules, pkg, 'android/src/main/AndroidManifest.xml')])
     .filter(([, file]) => existsSync(file));
   return Promise.all(found.map(async ([pkg, file]): Promise<[string, Manifest]> => [pkg, await AndroidConfig.Manifest.readAndroidManifestAsync(file)]));

@@ -1,0 +1,150 @@
+/**
+ * The page API (window.appPush) in WebKit, the engine under iOS's web view,
+ * as test/pageScripts.webkit.tsx runs page scripts: WebKitGTK through
+ * scripts/webkitProbe.py, with the user scripts WKWebView would get from the
+ * web view's props with push on. The native side is stood in for inside the
+ * page: window.ReactNativeWebView (the library's own script posts to WebKit's
+ * message handler, which WebKitGTK lacks) runs the app's answer script, as
+ * the app injects it, for each request. The pages come from a server on
+ * 127.0.0.1, the site; localhost is another site. iOS only.
+ */
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { webViewSettings } from '../app/constants';
+import { answerScript, channelProps } from '../webview/pushChannel';
+import type { Answer, PushAnswers } from '../webview/pushChannel';
+import { webViewProps } from '../webview/settings';
+import { nativeState } from './nativeGates';
+import type { UserScript } from './nativeGates';
+
+const probeScript = path.resolve(__dirname, '../scripts/webkitProbe.py');
+
+// The site's own script, in its head: what it finds at once, then each call's outcome as it settles.
+const siteScript = `<script>
+  window.found = typeof window.appPush === 'object' && typeof window.appPush.permission === 'function';
+  window.outcomes = [];
+  function settle(name, promise) {
+    promise.then(
+      function (value) { outcomes.push([name, value]); },
+      function (error) { outcomes.push([name, error.name, error.code, error.message]); }
+    );
+  }
+  if (window.found) {
+    settle('permission', appPush.permission());
+    settle('requestPermission', appPush.requestPermission());
+    settle('token', appPush.token('device'));
+    settle('tapped', appPush.tapped());
+  }
+</script>`;
+const pages: Record<string, string> = {
+  '/site': `<!doctype html><html><head><title>t</title>${siteScript}</head><body><iframe src="/frame"></iframe></body></html>`,
+  '/frame': '<!doctype html><html><head><title>f</title></head><body>frame</body></html>',
+};
+
+let server: Server;
+let port: number;
+
+beforeAll(async () => {
+  server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(pages[new URL(req.url ?? '/', 'http://x').pathname] ?? '');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  port = (server.address() as AddressInfo).port;
+});
+afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+type Run = { probe?: unknown; error?: string; scriptErrors: string[] };
+
+function runInWebKit(url: string, scripts: UserScript[], probe: string): Promise<Run> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'tarnvik-webkit-'));
+  const file = path.join(dir, 'scripts.json');
+  writeFileSync(file, JSON.stringify(scripts));
+  return new Promise((resolve, reject) => {
+    execFile('xvfb-run', ['-a', '/usr/bin/python3', probeScript, url, file, probe], { timeout: 60_000 }, (failure, stdout, stderr) => {
+      rmSync(dir, { recursive: true, force: true });
+      const result = stdout.split('\n').find((line) => /^\{"(probe|error)":/.test(line));
+      if (!result) return reject(new Error(`${probeScript}: ${failure?.message ?? 'no result'}\n${stdout}${stderr}`));
+      const scriptErrors = `${stdout}\n${stderr}`.split('\n').filter((line) => line.includes('CONSOLE JS ERROR'));
+      resolve({ ...(JSON.parse(result) as Run), scriptErrors });
+    });
+  });
+}
+
+// What the app answers each request with, in the order the site's script asks (ids from 1).
+const answers: Answer[] = [
+  { id: 1, value: 'prompt' },
+  { id: 2, value: 'granted' },
+  { id: 3, error: 'refused', reason: 'Notifications are not allowed: ask with requestPermission() first.' },
+  { id: 4, value: { url: '/news/42' } },
+];
+
+/** The native side, in the page: each request posted is answered with the app's answer script, a moment later. */
+const nativeSide = (home: string) => `window.ReactNativeWebView = {
+  postMessage: function (data) {
+    var answers = ${JSON.stringify(Object.fromEntries(answers.map((a) => [a.id, answerScript(a, home)])))};
+    (window.posted = window.posted || []).push(JSON.parse(data));
+    setTimeout(function () { (0, eval)(answers[JSON.parse(data).id]); }, 0);
+  }
+};`;
+
+/** The user scripts WKWebView installs with push on, for the site at `home`: the page API at document start, main frame only. */
+function userScripts(home: string): UserScript[] {
+  const props = { ...channelProps(webViewProps(home, webViewSettings), home, {} as PushAnswers, () => undefined), messagingEnabled: true };
+  const { userScripts: scripts } = nativeState('ios', ['injectedJavaScriptBeforeContentLoaded', 'injectedJavaScript'], props) as { userScripts: UserScript[] };
+  return [{ source: nativeSide(home), at: 'start', mainFrameOnly: false }, ...scripts];
+}
+
+const probe = `({ found: window.found, frame: typeof frames[0].appPush, posted: window.posted || [], outcomes: window.outcomes })`;
+
+describe('the page API, in WebKit', () => {
+  it("is there at document start in the site's top frame, not in its frames, and each promise settles with the app's answer", async () => {
+    const home = `http://127.0.0.1:${port}`;
+    expect(await runInWebKit(`${home}/site`, userScripts(home), probe)).toEqual({
+      probe: {
+        found: true,
+        frame: 'undefined',
+        posted: [
+          { kind: 'permission', id: 1 },
+          { kind: 'ask', id: 2 },
+          { kind: 'token', type: 'device', id: 3 },
+          { kind: 'tapped', id: 4 },
+        ],
+        outcomes: [
+          ['permission', 'prompt'],
+          ['requestPermission', 'granted'],
+          ['token', 'AppPushError', 'refused', 'Notifications are not allowed: ask with requestPermission() first.'],
+          ['tapped', { url: '/news/42' }],
+        ],
+      },
+      scriptErrors: [],
+    });
+  }, 90_000);
+
+  it('keeps out of frames by itself, were it given to every frame', async () => {
+    const home = `http://127.0.0.1:${port}`;
+    const everyFrame = userScripts(home).map((script) => ({ ...script, mainFrameOnly: false }));
+    const run = await runInWebKit(`${home}/site`, everyFrame, probe);
+    expect([run.probe, run.scriptErrors]).toMatchObject([{ found: true, frame: 'undefined' }, []]);
+  }, 90_000);
+
+  it("is absent on another site's page, which hears no answer either", async () => {
+    const home = `http://127.0.0.1:${port}`;
+    // An answer injected while another site's page is on top (the page moved on since it asked).
+    const heard = `(function () {
+      var heard = 0;
+      window.addEventListener('apppush:answer', function () { heard++; });
+      (0, eval)(${JSON.stringify(answerScript(answers[1], home))});
+      return { found: window.found, posted: window.posted || [], heard: heard };
+    })()`;
+    // The same server under another name: another origin.
+    const run = await runInWebKit(`http://localhost:${port}/site`, userScripts(home), heard);
+    expect(run).toEqual({ probe: { found: false, posted: [], heard: 0 }, scriptErrors: [] });
+  }, 90_000);
+});
