@@ -19,7 +19,7 @@ const mark = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
 // Bright: white on it reads at 3.7:1, under the 4.5:1 a label needs, so the accents must be derived.
 // In lower case, as colour pickers often copy it.
 const brandColor = '#e8553a';
-const settings = ['--url', 'https://shop.example.org', '--name', "Anna's Shop", '--id', 'org.example.annas', '--app-links'];
+const settings = ['--url', 'https://shop.birchbakery.co', '--name', "Anna's Shop", '--id', 'org.example.annas', '--app-links'];
 
 /** Runs a step in the copy; a step that writes files (`quoted`) has its lines marked as the copy's, not this checkout's. */
 function run(what: string, args: string[], cwd: string, quoted = false): void {

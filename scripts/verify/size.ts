@@ -4,9 +4,11 @@ import { check } from './check.ts';
 // Measured on Hermes bytecode with the same packages: the web view and safe-area libraries,
 // used in the least way, already come to 1.020 of an empty app. The app's own code (the message,
 // its screen-reader focus, the load rules, other apps' links, the progress line) came to about
-// 2.2% by December 2026 (1.042 before Hermes). The budget catches a heavy new dependency, which
-// adds tens of kilobytes at once, with room for what a person reads.
-const sizeBudget = 1.06;
+// 2.2% by early December 2026 (1.042 before Hermes); the bar over other sites' pages, Google's
+// sign-in through expo-web-browser and push's wiring (push off) brought it to 1.061 (1,016,203
+// bytes) by late December. The budget catches a heavy new dependency, which adds tens of
+// kilobytes at once, with room for what a person reads.
+const sizeBudget = 1.07;
 
 /** The app's Android bundle against an empty Expo app's, and the web view's native component in it once. */
 export function checkSize(): void {
