@@ -637,7 +637,7 @@ const fromCache = fc.tuple(webPage, fc.boolean()).map(
 const shim = fc.constantFrom('other', 'backforward' as const).map(
   (type) =>
     new Step(`history shim: ${type} (ios)`, (m) => platform === 'ios' && m.loading === null, async (m) => {
-      await historyShim(`${m.shown || homeUrl}#${type}`, type as 'other' | 'backforward');
+      await historyShim(`${m.shown || homeUrl}#${type}`, type as 'other' | 'backforward', { canGoBack: m.history });
       return [];
     }),
 );
