@@ -7,7 +7,9 @@ import type { Asker } from './otherApps';
  * The screen's load rules: what the person sees, from the native web view's
  * events as react-native-webview 14 delivers them, and what to ask of the
  * native view in answer. One pure function, loadRules(); the screen feeds it
- * and does what it asks.
+ * and does what it asks. What shows is decided in one place, show(), from
+ * what the load came to; androidLoad and iosLoad read that from each
+ * platform's events, in the order each platform sends them.
  */
 
 export type Platform = 'android' | 'ios';
@@ -149,9 +151,84 @@ export function asker(state: LoadState, request: { isTopFrame?: boolean; navigat
 
 // Every rule below works on a copy, `s`, of the state the event met.
 
-// The spinner until the native view answers what was asked for; `failure` comes back if nothing does.
-function ask(s: LoadState, url: string | null, failure: FailedLoad | null): void {
-  Object.assign(s, { shown: 'spinner', progress: 0, awaiting: failure, asked: { url, failure }, committed: false });
+/** The events that sign a main-frame load's commit and end, which each platform orders its own way. */
+type LoadSign = Extract<LoadEvent, { type: 'loadStart' | 'progress' | 'finish' }>;
+
+/** What a main-frame load came to, as each platform signs it (androidLoad, iosLoad). */
+type Outcome =
+  /** A page has committed at `url`; `newPage` unless it is history.pushState (Android). */
+  | { to: 'commit'; url: string; newPage: boolean }
+  /** The committed page's load has ended. */
+  | { to: 'loaded' }
+  /** iOS: the page at `url` shows again from WebKit's back/forward cache, with nothing loaded. */
+  | { to: 'restored'; url: string }
+  /** The load ended with nothing committed (a file, a 204, a load that was stopped). */
+  | { to: 'nothing' }
+  /** The load failed; `refused`: the app refused it before it loaded anything (iOS: a top-frame http: page). */
+  | { to: 'failed'; failure: Failure; url: string; refused?: boolean }
+  /** iOS: WebKit committed its empty document for an HTTP error with an empty body at `url`. */
+  | { to: 'emptyDocument'; url: string };
+
+// What shows, and whether the page has its link to another app, as a load comes to `outcome`.
+// Everything else that sets what shows is the person's: the spinner shows from the start
+// (initialLoadState) and for a page asked for (ask: Try again, Go back past an error page, home),
+// and gives way to the message again when nothing answers it in time (guardTimeout); Go back over
+// the page before lifts the message (walkBack); a page asked for under the message is the one it
+// tries again (loadRequested).
+function show(s: LoadState, outcome: Outcome): void {
+  switch (outcome.to) {
+    // The spinner goes once the page has committed, as a browser shows a page as it paints it: the
+    // engine paints a committed page within its next frames (npm run bench:first-content measures it
+    // in WebKit); neither library reports the paint itself. Only from the spinner: a commit under the
+    // message leaves the message (Android's error page for the load that failed never comes here).
+    // A new page gets its link at its commit: the person can tap it as soon as it shows; a
+    // client-side route change keeps the link the page had.
+    case 'commit':
+      Object.assign(s, { committed: true, armed: s.armed || outcome.newPage, errorPage: false, httpError: null });
+      if (s.shown === 'spinner') Object.assign(s, { pageShown: true, shown: 'loading' });
+      pageCommitted(s, outcome.url);
+      return;
+    case 'loaded':
+      ended(s);
+      Object.assign(s, { pageShownBefore: s.pageShown, pageShown: true, shown: 'page' });
+      return;
+    // It shows as a page that loaded does, with its link to another app.
+    case 'restored':
+      Object.assign(s, { armed: true, errorPage: false, showing: outcome.url });
+      show(s, { to: 'loaded' });
+      pageCommitted(s, outcome.url);
+      return;
+    // What was there stays: the page before; before any page, home. Home itself ending so, or a
+    // walk back that brought nothing, gets the message.
+    case 'nothing': {
+      ended(s);
+      s.returning = null;
+      // iOS: a load that took over from one still under the progress line: that page stays, loaded as far as it got.
+      if (s.shown === 'loading') s.shown = 'page';
+      if (s.shown !== 'spinner') return;
+      const { url, failure } = s.asked;
+      if (s.pageShown && !s.errorPage) s.shown = 'page';
+      else if (url === null && failure) s.shown = failure;
+      else if (s.pageShown && failure) walkBack(s, failure);
+      else if (!s.pageShown && url !== null && !isHomePage(url, s.home)) goHome(s, failure);
+      else s.shown = { kind: 'other', host: failedHost(url ?? s.home), url: url ?? s.home, back: s.pageShown };
+      return;
+    }
+    // The message. A failed load takes the page's link to another app (Go back gives it back); a
+    // refused one loaded nothing, and the page keeps it.
+    case 'failed':
+      ended(s);
+      s.returning = null;
+      if (!outcome.refused) s.armed = false;
+      s.shown = { ...outcome.failure, url: outcome.url, back: s.pageShown };
+      return;
+    // It gets the message, in place of the page before, and Go back walks back past it.
+    case 'emptyDocument':
+      show(s, { to: 'failed', failure: { kind: 'other', host: failedHost(outcome.url) }, url: outcome.url });
+      Object.assign(s, { errorPageAt: outcome.url, errorPage: true, showing: outcome.url });
+      pageCommitted(s, outcome.url);
+      return;
+  }
 }
 
 // A load has answered, by finishing or failing: no longer under way, and no retry left to guard.
@@ -159,24 +236,139 @@ function ended(s: LoadState): void {
   Object.assign(s, { awaiting: null, underWay: false, committed: false, progressing: false, httpError: null, fromHistory: false });
 }
 
-function finished(s: LoadState): void {
-  ended(s);
-  Object.assign(s, { pageShownBefore: s.pageShown, pageShown: true, shown: 'page' });
+// A main-frame load starts at `url`; a new page's load takes the page's link to another app until it commits.
+function started(s: LoadState, url: string, newPage: boolean): void {
+  Object.assign(s, { awaiting: null, started: url, underWay: true, armed: s.armed && !newPage, committed: false, httpError: null });
 }
 
-// The spinner goes once the page has committed, as a browser shows a page as it paints it: the
-// engine paints a committed page within its next frames (npm run bench:first-content measures it
-// in WebKit); neither library reports the paint itself. Only from the spinner: a commit under the
-// message is Android's error page for the load that failed.
-function committed(s: LoadState): void {
-  if (s.shown !== 'spinner') return;
-  Object.assign(s, { pageShown: true, shown: 'loading' });
+// Android, as the library reports Chromium's load (RNCWebChromeClient.onProgressChanged;
+// RNCWebViewClient's doUpdateVisitedHistory, onPageFinished, onReceivedError; AwWebContentsObserver):
+// 1. Progress below 1: Chromium's loading starts before it commits. It is the only sign of a load
+//    before a page commits, which a slow server can put past the retry guard's 10 seconds.
+// 2. The load start: said only once the page has committed (doUpdateVisitedHistory), the commit's
+//    sign. A page; history.pushState, a client-side route change with no progress before it, which
+//    keeps the page's link to another app; or, right after a failed load's error, Chromium's error
+//    page at its URL (see loadFailed), which stays under the message.
+// 3. Progress 1: Chromium sets the final progress whenever loading stops (FrameTreeNode::DidStopLoading),
+//    just before the finish of a load that committed; a committed load that is stopped sends no
+//    finish at all. At 1 what arrived shows. A load that ended as a download commits nothing and
+//    sends nothing else (AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame returns early
+//    for it, and the library's DownloadListener tells JavaScript nothing).
+// 4. The finish: only one after a commit shows a page. The library sends one just before a failed
+//    load's error, and Chromium one for a load that was stopped, refused or answered 204 (ERR_ABORTED,
+//    which it reports to no onReceivedError), none of which committed. An HTTP error with an empty
+//    body ends as Chromium's own error page (ERR_HTTP_RESPONSE_CODE_FAILURE):
+//    AwWebContentsObserver.processFailedLoad sends a finish, then the error page commits, with no
+//    onReceivedError. A site's own error page commits before its finish.
+function androidLoad(s: LoadState, event: LoadSign): void {
+  switch (event.type) {
+    case 'progress':
+      Object.assign(s, { progress: event.progress, awaiting: null });
+      if (event.progress < 1) s.progressing = true;
+      else show(s, s.committed ? { to: 'loaded' } : { to: 'nothing' });
+      return;
+    case 'loadStart': {
+      const newPage = s.progressing;
+      started(s, event.url, newPage);
+      Object.assign(s, { errorPage: event.url === s.errorPageAt, errorPageAt: null });
+      if (!s.errorPage) show(s, { to: 'commit', url: event.url, newPage });
+      return;
+    }
+    case 'finish': {
+      const url = s.httpError;
+      if (s.committed) show(s, { to: 'loaded' });
+      else if (url !== null) {
+        s.errorPageAt = url;
+        show(s, { to: 'failed', failure: { kind: 'other', host: failedHost(url) }, url });
+      } else s.pageShownBefore = s.pageShown;
+      return;
+    }
+  }
 }
 
-function fail(s: LoadState, failure: Failure, url: string): void {
-  ended(s);
-  s.returning = null;
-  s.shown = { ...failure, url, back: s.pageShown };
+// WebKit starts each load's estimatedProgress at 0.1 and raises it only for bytes received
+// (ProgressTracker::progressStarted, incrementProgress); the main resource's first bytes raise it
+// in the same task that commits the page (ResourceLoader::didReceiveData, then the document
+// loader's commit), so between this and 1 the page has committed. A load with no bytes (a file
+// download the library cancels, a failure before the response) goes from 0.1 straight to 1.
+// npm run bench:first-content prints WebKitGTK's timeline: 0.1, then 0.2 to 0.27 just before the commit.
+const iosProgressBeforeCommit = 0.1;
+
+// iOS, as the library reports WebKit's load (RNCWebViewImpl.m: decidePolicyForNavigationAction,
+// the estimatedProgress observer, didFinishNavigation, didFailProvisionalNavigation):
+// 1. The load start: when the library lets the navigation go, long before anything commits;
+//    navigationType "backforward" for a walk through the history.
+// 2. Progress above 0.1: the bytes that commit the page (see iosProgressBeforeCommit), the commit's sign.
+// 3. Progress 1: WebKit completes a committed load's progress just before it reports the load
+//    finished or failed (FrameLoader::checkLoadCompleteForThisFrame: progressCompleted, then
+//    dispatchDidFinishLoad or dispatchDidFailLoad), so at 1 the view's loading flag may still be
+//    true. The library has no didFailNavigation, so a load that fails after it committed sends only
+//    progress. What arrived shows, as in Safari; a page that committed before a frame's file too.
+// 4. The finish: only that of a load that started. The library's history shim sends one for every
+//    pushState and replaceState (and popstate), which start nothing (no navigation action).
+// A load that fails before it commits reports its error first, which has ended it by then (see
+// loadFailed). One that WebKit ends with no bytes (a file the library cancels, a redirect the app
+// refuses, a 204: error 102, which the library drops) goes from 0.1 to 1 and commits nothing; its
+// finish ends it as progress 1 does, and two such loads show all the same (see endedEmpty).
+// A link to a fragment of the page shown (#anchor): WebKit asks about it too, then scrolls to it in
+// the same document (FrameLoader::loadInSameDocument): no bytes, no didFinishNavigation, only the
+// popstate that the library's history shim reports (WebKitGTK shows just that: a "link-clicked"
+// decision, then popstate). Nothing loads, so the page keeps its link.
+// Progress with no load under way is what is left of one that ended, or that a page asked for replaced.
+function iosLoad(s: LoadState, event: LoadSign): void {
+  switch (event.type) {
+    case 'loadStart':
+      if ((s.shown === 'page' || s.shown === 'loading') && isFragmentOf(event.url, s.showing, event.navigationType)) return;
+      started(s, event.url, true);
+      s.fromHistory = event.navigationType === 'backforward';
+      return;
+    case 'progress':
+      s.progress = event.progress;
+      if (!s.underWay) return;
+      s.awaiting = null;
+      if (event.progress >= 1) {
+        show(s, s.committed ? { to: 'loaded' } : endedEmpty(s));
+        return;
+      }
+      s.progressing = true;
+      // The commit's first sign gives the page its link to another app, once per load.
+      if (event.progress > iosProgressBeforeCommit && !s.committed) {
+        s.showing = s.started;
+        show(s, { to: 'commit', url: s.started, newPage: true });
+      }
+      return;
+    case 'finish':
+      if (!s.underWay) s.pageShownBefore = s.pageShown;
+      else show(s, s.committed || (s.httpError === null && !s.fromHistory) ? { to: 'loaded' } : endedEmpty(s));
+      return;
+  }
+}
+
+// Whether `url` is a fragment of the page at `page`, which WebKit scrolls to in the same document:
+// the same URL up to its #, and a # of its own, but not a reload or a form sent there
+// (FrameLoader::shouldPerformFragmentNavigation).
+const isFragmentOf = (url: string, page: string, navigationType = 'other'): boolean =>
+  url.includes('#') && url.split('#')[0] === page.split('#')[0] && !/^(reload|form)/.test(navigationType);
+
+// iOS: what a load that ended with no bytes comes to. An HTTP error with an empty body (a 404 or
+// 500 with nothing in it, as many frameworks send): the library sends onHttpError
+// (decidePolicyForNavigationResponse), and WebKit commits an empty document for it
+// (DocumentLoader::finishedLoading forces the commit of a load that received no data), in place of
+// the page before: progress goes from 0.1 to 1, then the finish (WebKitGTK: the 404's response, the
+// commit, progress 1, the finish). A site's own error page has bytes and commits as any page does.
+// A walk through the history may be answered from WebKit's back/forward cache: the cached page is
+// restored, not parsed, with no bytes (progress goes from 0.1 to 1, then the finish; WebKitGTK: a
+// "back-forward" decision, the commit, progress 1, the finish, no response). A file in its place
+// is told apart: onFileDownload came.
+function endedEmpty(s: LoadState): Outcome {
+  if (s.httpError !== null) return { to: 'emptyDocument', url: s.httpError };
+  if (s.fromHistory) return { to: 'restored', url: s.started };
+  return { to: 'nothing' };
+}
+
+// The spinner until the native view answers what was asked for; `failure` comes back if nothing does.
+function ask(s: LoadState, url: string | null, failure: FailedLoad | null): void {
+  Object.assign(s, { shown: 'spinner', progress: 0, awaiting: failure, asked: { url, failure }, committed: false });
 }
 
 // Back to the page shown before the failure. iOS never commits a failed load, so that page is still
@@ -207,49 +399,6 @@ function retry(s: LoadState): void {
   s.asks.push({ do: 'retry', url: failed.url, pageShown: s.pageShown });
 }
 
-// A load that ended with nothing committed (a file) leaves what was there: the page before; before
-// any page, home. Home itself ending so, or a walk back that brought nothing, gets the message.
-function nothingCommitted(s: LoadState): void {
-  ended(s);
-  s.returning = null;
-  // iOS: a load that took over from one still under the progress line: that page stays, loaded as far as it got.
-  if (s.shown === 'loading') s.shown = 'page';
-  if (s.shown !== 'spinner') return;
-  const { url, failure } = s.asked;
-  if (s.pageShown && !s.errorPage) s.shown = 'page';
-  else if (url === null && failure) s.shown = failure;
-  else if (s.pageShown && failure) walkBack(s, failure);
-  else if (!s.pageShown && url !== null && !isHomePage(url, s.home)) goHome(s, failure);
-  else s.shown = { kind: 'other', host: failedHost(url ?? s.home), url: url ?? s.home, back: s.pageShown };
-}
-
-// iOS says a load starts when it lets the navigation go (decidePolicyForNavigationAction), long
-// before anything commits. Android says so only once it has committed (doUpdateVisitedHistory): a
-// page, history.pushState, or, right after a failed load's error, Chromium's error page at its URL.
-// A new page comes after progress (Chromium's loading starts before it commits); a client-side
-// route change (pushState) sends none, and keeps the page's link to another app. A new page gets
-// its link at its commit: the person can tap it as soon as it shows (iOS: see progressed).
-// iOS: WebKit asks about a link to a fragment of the page shown (#anchor) too, then scrolls to it in
-// the same document (FrameLoader::loadInSameDocument): no bytes, no didFinishNavigation, only the
-// popstate that the library's history shim reports (WebKitGTK shows just that: a "link-clicked"
-// decision, then popstate). Nothing loads, so the page keeps its link.
-// A walk through the history ("backforward") may be answered from the back/forward cache: see
-// shownAgain.
-function loadStarted(s: LoadState, url: string, navigationType?: string): void {
-  if (s.platform === 'ios' && (s.shown === 'page' || s.shown === 'loading') && isFragmentOf(url, s.showing, navigationType)) return;
-  const newPage = s.platform === 'ios' || s.progressing;
-  Object.assign(s, { awaiting: null, started: url, underWay: true, armed: s.armed && !newPage, committed: false, httpError: null });
-  if (s.platform === 'ios') {
-    s.fromHistory = navigationType === 'backforward';
-    return;
-  }
-  Object.assign(s, { errorPage: url === s.errorPageAt, errorPageAt: null });
-  if (s.errorPage) return;
-  Object.assign(s, { committed: true, armed: s.armed || newPage });
-  committed(s);
-  pageCommitted(s, url);
-}
-
 // The top frame shows `url`: the off-site bar names its host. Commits off the site are counted, so
 // that Back to site walks back no further than the last page of the site (a page that redirects
 // as it loads could otherwise keep it walking); each commit on its way takes the next step.
@@ -274,103 +423,6 @@ function backToSite(s: LoadState): void {
   s.asks.push({ do: 'backToSite', url: s.home, walk });
 }
 
-// Android: only a finish after a commit shows a page. The library sends one just before a failed
-// load's error, and Chromium one for a load that was stopped, refused or answered 204 (ERR_ABORTED,
-// which it reports to no onReceivedError), none of which committed.
-// iOS: only the finish of a load that started. The library's history shim sends one for every
-// pushState and replaceState (and popstate), which start nothing (no navigation action).
-// Android: an HTTP error with an empty body ends as Chromium's own error page
-// (ERR_HTTP_RESPONSE_CODE_FAILURE): AwWebContentsObserver.processFailedLoad sends a finish, then
-// the error page commits, with no onReceivedError. A site's own error page commits before its finish.
-// iOS: the finish of a load that has brought no bytes ends it as progress 1 does (see progressed).
-function loadFinished(s: LoadState): void {
-  if (s.platform === 'ios' && s.underWay && !s.committed && (s.httpError !== null || s.fromHistory)) endedEmpty(s);
-  else if (s.platform === 'android' ? s.committed : s.underWay) finished(s);
-  else if (s.httpError !== null) httpErrorPage(s, s.httpError);
-  else s.pageShownBefore = s.pageShown;
-}
-
-function httpErrorPage(s: LoadState, url: string): void {
-  Object.assign(s, { errorPageAt: url, armed: false });
-  fail(s, { kind: 'other', host: failedHost(url) }, url);
-}
-
-// Whether `url` is a fragment of the page at `page`, which WebKit scrolls to in the same document:
-// the same URL up to its #, and a # of its own, but not a reload or a form sent there
-// (FrameLoader::shouldPerformFragmentNavigation).
-const isFragmentOf = (url: string, page: string, navigationType = 'other'): boolean =>
-  url.includes('#') && url.split('#')[0] === page.split('#')[0] && !/^(reload|form)/.test(navigationType);
-
-// iOS: a page from WebKit's back/forward cache shows again with no bytes loaded (the cached page is
-// restored, not parsed: progress goes from 0.1 to 1, then the finish; WebKitGTK: a "back-forward"
-// decision, the commit, progress 1, the finish, no response). It shows as a page that loaded
-// does, with its link to another app. A file in its place is told apart: onFileDownload came.
-function shownAgain(s: LoadState): void {
-  Object.assign(s, { armed: true, errorPage: false, showing: s.started });
-  finished(s);
-  pageCommitted(s, s.started);
-}
-
-// WebKit starts each load's estimatedProgress at 0.1 and raises it only for bytes received
-// (ProgressTracker::progressStarted, incrementProgress); the main resource's first bytes raise it
-// in the same task that commits the page (ResourceLoader::didReceiveData, then the document
-// loader's commit), so between this and 1 the page has committed. A load with no bytes (a file
-// download the library cancels, a failure before the response) goes from 0.1 straight to 1.
-// npm run bench:first-content prints WebKitGTK's timeline: 0.1, then 0.2 to 0.27 just before the commit.
-const iosProgressBeforeCommit = 0.1;
-
-// Progress is a sign of a load: Android reports none before a page commits, which a slow
-// server can put past the retry guard's 10 seconds. At 1 the load has stopped, and what arrived
-// shows: Chromium sets the final progress whenever loading stops (FrameTreeNode::DidStopLoading),
-// just before the finish of a load that committed, and a committed load that is stopped sends no
-// finish at all. A load that ended as a download commits nothing and sends nothing else
-// (AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame returns early for it, and the
-// library's DownloadListener tells JavaScript nothing).
-// iOS: the library has no didFailNavigation, so a load that fails after it committed sends only
-// progress (its estimatedProgress observer). WebKit completes a committed load's progress just
-// before it reports the load finished or failed (FrameLoader::checkLoadCompleteForThisFrame:
-// progressCompleted, then dispatchDidFinishLoad or dispatchDidFailLoad), so at 1 the view's
-// loading flag may still be true. A load that fails before it commits reports its error first,
-// which has ended it by then. One that WebKit ends with no bytes (a file the library cancels, a
-// redirect the app refuses, a 204: error 102, which the library drops) committed nothing. What
-// arrived shows, as in Safari; a page that committed before a frame's file too.
-function progressed(s: LoadState, progress: number): void {
-  s.progress = progress;
-  const android = s.platform === 'android';
-  // iOS: progress with no load under way is what is left of one that ended, or that a page asked for replaced.
-  if (!(android || s.underWay)) return;
-  s.awaiting = null;
-  if (progress < 1) {
-    s.progressing = true;
-    // The commit's first sign gives the page its link to another app, once per load.
-    if (!android && progress > iosProgressBeforeCommit && !s.committed) {
-      Object.assign(s, { committed: true, armed: true, errorPage: false, httpError: null, showing: s.started });
-      committed(s);
-      pageCommitted(s, s.started);
-    }
-    return;
-  }
-  if (s.committed) finished(s);
-  else if (android) nothingCommitted(s);
-  else endedEmpty(s);
-}
-
-// iOS: a load that ended with no bytes. An HTTP error with an empty body (a 404 or 500 with nothing
-// in it, as many frameworks send): the library sends onHttpError (decidePolicyForNavigationResponse),
-// and WebKit commits an empty document for it (DocumentLoader::finishedLoading forces the commit of
-// a load that received no data), in place of the page before: progress goes from 0.1 to 1, then the
-// finish (WebKitGTK: the 404's response, the commit, progress 1, the finish). It gets the message, and Go back walks back past it. A site's own error page has bytes
-// and commits as any page does. A walk through the history that brought no bytes: see shownAgain.
-function endedEmpty(s: LoadState): void {
-  if (s.httpError !== null) {
-    const url = s.httpError;
-    httpErrorPage(s, url);
-    Object.assign(s, { errorPage: true, showing: url });
-    pageCommitted(s, url);
-  } else if (s.fromHistory) shownAgain(s);
-  else nothingCommitted(s);
-}
-
 // iOS, only with this prop set: when a response in any frame is an attachment (Content-Disposition)
 // or of a type WebKit cannot show, the library cancels that load, sends the response's http(s) URL
 // (after redirects), and drops WebKit's error 102 that follows. A sub-frame's file cancels nothing
@@ -387,7 +439,6 @@ function loadFailed(s: LoadState, url: string, error: LoadError & { description:
   const kind = failureKind(error, s.platform);
   // A load that was only stopped (the app stops loads itself before it hands a link off).
   if (!kind) return;
-  s.armed = false;
   const android = s.platform === 'android';
   if (android) s.pageShown = s.pageShownBefore;
   // iOS reports the error with the page it still shows: the failed URL is the load that started.
@@ -395,7 +446,7 @@ function loadFailed(s: LoadState, url: string, error: LoadError & { description:
   // Android commits its error page for the failed URL next, unless the library cancelled the load
   // before it committed: onReceivedSslError does, then reports it with this prefix.
   s.errorPageAt = android && !error.description.startsWith('SSL error: ') ? failed : null;
-  fail(s, { kind, host: failedHost(failed) }, failed);
+  show(s, { to: 'failed', failure: { kind, host: failedHost(failed) }, url: failed });
 }
 
 // iOS refuses a top-frame http: URL itself: Expo's Info.plist keeps NSAllowsLocalNetworking (prebuild
@@ -411,7 +462,7 @@ function loadFailed(s: LoadState, url: string, error: LoadError & { description:
 function navigation(s: LoadState, url: string, topFrame: boolean, navigationType?: string): void {
   if (topFrame && navigationType !== 'backforward') s.returning = null;
   if (s.platform === 'ios' && topFrame && /^http:/i.test(url)) {
-    fail(s, { kind: 'insecure', host: failedHost(url) }, url);
+    show(s, { to: 'failed', failure: { kind: 'insecure', host: failedHost(url) }, url, refused: true });
     s.asks.push({ do: 'refuse' });
   }
 }
@@ -438,13 +489,10 @@ export function loadRules(state: LoadState, event: LoadEvent): LoadState {
   const failed = failedLoad(s);
   switch (event.type) {
     case 'loadStart':
-      loadStarted(s, event.url, event.navigationType);
-      break;
     case 'progress':
-      progressed(s, event.progress);
-      break;
     case 'finish':
-      loadFinished(s);
+      if (s.platform === 'android') androidLoad(s, event);
+      else iosLoad(s, event);
       break;
     case 'error':
       loadFailed(s, event.url, event.error);
