@@ -87,7 +87,7 @@ export type LoadState = {
   errorPageAt: string | null;
   /** The URL whose main-frame response was an HTTP error, until its page commits or the load ends. */
   httpError: string | null;
-  /** The URL of the page the top frame has committed, null before the first: Android's load start (not its error page), iOS's load that started, at its commit. */
+  /** The URL of the page the top frame has committed, null before the first: Android's load start (not its error page), iOS's load that started, at its commit (whose fragments load in the same document). */
   topPage: string | null;
   /** New pages committed off the site since the last page of the site. */
   away: number;
@@ -95,8 +95,6 @@ export type LoadState = {
   returning: number | null;
   /** iOS: the load under way walks the history, which a page in WebKit's back/forward cache answers with no bytes. */
   fromHistory: boolean;
-  /** iOS: the URL of the page that committed last ('' before the first), whose fragments load in the same document. */
-  showing: string;
   /** What this event asks of the web view. */
   asks: Ask[];
 };
@@ -110,7 +108,7 @@ export function initialLoadState(platform: Platform, start: string, home: string
     ...{ platform, home, shown: 'spinner', progress: 0, awaiting: null, started: start, underWay: false },
     ...{ pageShown: false, pageShownBefore: false, armed: false, progressing: false, asked: { url: start, failure: null } },
     ...{ committed: false, errorPage: false, errorPageAt: null, httpError: null, topPage: null, away: 0, returning: null, asks: [] },
-    ...{ fromHistory: false, showing: '' },
+    ...{ fromHistory: false },
   };
 }
 
@@ -194,7 +192,7 @@ function show(s: LoadState, outcome: Outcome): void {
       return;
     // It shows as a page that loaded does, with its link to another app.
     case 'restored':
-      Object.assign(s, { armed: true, errorPage: false, showing: outcome.url });
+      Object.assign(s, { armed: true, errorPage: false });
       show(s, { to: 'loaded' });
       pageCommitted(s, outcome.url);
       return;
@@ -225,7 +223,7 @@ function show(s: LoadState, outcome: Outcome): void {
     // It gets the message, in place of the page before, and Go back walks back past it.
     case 'emptyDocument':
       show(s, { to: 'failed', failure: { kind: 'other', host: failedHost(outcome.url) }, url: outcome.url });
-      Object.assign(s, { errorPageAt: outcome.url, errorPage: true, showing: outcome.url });
+      Object.assign(s, { errorPageAt: outcome.url, errorPage: true });
       pageCommitted(s, outcome.url);
       return;
   }
@@ -318,7 +316,7 @@ const iosProgressBeforeCommit = 0.1;
 function iosLoad(s: LoadState, event: LoadSign): void {
   switch (event.type) {
     case 'loadStart':
-      if ((s.shown === 'page' || s.shown === 'loading') && isFragmentOf(event.url, s.showing, event.navigationType)) return;
+      if ((s.shown === 'page' || s.shown === 'loading') && isFragmentOf(event.url, s.topPage ?? '', event.navigationType)) return;
       started(s, event.url, true);
       s.fromHistory = event.navigationType === 'backforward';
       return;
@@ -333,7 +331,6 @@ function iosLoad(s: LoadState, event: LoadSign): void {
       s.progressing = true;
       // The commit's first sign gives the page its link to another app, once per load.
       if (event.progress > iosProgressBeforeCommit && !s.committed) {
-        s.showing = s.started;
         show(s, { to: 'commit', url: s.started, newPage: true });
       }
       return;
