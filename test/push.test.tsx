@@ -211,6 +211,20 @@ describe(`a tapped notification opens its page, push on (${platform})`, () => {
     expect(commands()).toEqual([]);
   });
 
+  // A sender's tag (Android, FCM's data.tag) or collapse id (iOS, apns-collapse-id) becomes the identifier:
+  // a newer notification under it replaces the older one, and its tap is a tap of its own.
+  it('a later notification under the same tag opens its page too', async () => {
+    launchedByNotification({ data: { url: page }, identifier: 'orders', date: 1 });
+    await showApp();
+    await load(page);
+    await notificationTapped({ data: { url: page }, identifier: 'orders', date: 1 });
+    await notificationTapped({ data: { url: `${homeUrl}/orders/2` }, identifier: 'orders', date: 2 });
+    expect(source()).toEqual({ uri: `${homeUrl}/orders/2` });
+    await load(`${homeUrl}/orders/2`);
+    await notificationTapped({ data: { url: `${homeUrl}/orders/3` }, identifier: 'orders', date: 3 });
+    expect(source()).toEqual({ uri: `${homeUrl}/orders/3` });
+  });
+
   // Anything but a page of the site is ignored: the app opens as it would.
   it.each<[string, unknown]>([
     ['another site', 'https://evil.example.org/'],
