@@ -44,7 +44,9 @@ function stateOf(permission: NotificationPermissionsStatus): PermissionState {
  */
 export function createPush(): { answers: PushAnswers | undefined; start(open: (url: string) => void): Subscription[] } {
   let tapped: Record<string, unknown> | null = null;
-  // The tap that started the app can come both ways: as the last response and as an event.
+  // The tap that started the app can come both ways: as the last response and as an event. Known by
+  // its identifier and date together: a sender's tag (FCM) or collapse id (APNs) is the identifier of
+  // every notification sent under it.
   let lastTap: string | null = null;
 
   const answers: PushAnswers = {
@@ -76,8 +78,9 @@ export function createPush(): { answers: PushAnswers | undefined; start(open: (u
     if (Platform.OS === 'android') void setNotificationChannelAsync('default', channel).catch(() => undefined);
     const onTap = (response: NotificationResponse | null) => {
       if (!response || response.actionIdentifier !== DEFAULT_ACTION_IDENTIFIER) return;
-      if (response.notification.request.identifier === lastTap) return;
-      lastTap = response.notification.request.identifier;
+      const tap = `${response.notification.request.identifier} ${response.notification.date}`;
+      if (tap === lastTap) return;
+      lastTap = tap;
       tapped = dataOf(response);
       if (typeof tapped?.url === 'string') open(tapped.url);
     };

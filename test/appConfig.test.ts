@@ -171,12 +171,22 @@ describe('push in the app config', () => {
   const excluded = () => JSON.parse(readFileSync(path.join(copy, 'package.json'), 'utf8')).expo.autolinking.exclude;
   const firebase = () => writeFileSync(path.join(copy, 'google-services.json'), '{}');
   const plugin = (exp: { plugins: unknown[] }) => exp.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-notifications');
+  // What Expo's autolinking links into each native project (Gradle and CocoaPods ask it so) of the push
+  // package and expo-application, a native package only it needs (for the Expo push token).
+  const linkedForPush = () =>
+    (['android', 'apple'] as const).map((platform) => {
+      const bin = path.join(root, 'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js');
+      const run = spawnSync(process.execPath, [bin, 'resolve', '--platform', platform, '--json'], { cwd: copy, encoding: 'utf8', env });
+      const names = (JSON.parse(run.stdout) as { modules: { packageName: string }[] }).modules.map((m) => m.packageName);
+      return names.filter((name) => name === 'expo-notifications' || name === 'expo-application');
+    });
 
   it('configure --push links the package and the config gets its plugin and Firebase file; --no-push takes all of it away again', () => {
     firebase();
     const on = configure('--url', 'https://shop.example.org', '--eas-project', project, '--push');
     expect(on.stdout.trim().split('\n')).toEqual(expect.arrayContaining(['push: false -> true', 'wrote package.json: expo-notifications linked']));
     expect(excluded()).not.toContain('expo-notifications');
+    expect(linkedForPush()).toEqual([['expo-application', 'expo-notifications'], ['expo-application', 'expo-notifications']]);
     const exp = JSON.parse(expoConfig().stdout);
     expect(plugin(exp)).toEqual(['expo-notifications', { icon: './assets/android-icon-monochrome.png', color: exp.primaryColor, enableBackgroundRemoteNotifications: false }]);
     expect(exp.android.googleServicesFile).toBe('./google-services.json');
@@ -184,6 +194,7 @@ describe('push in the app config', () => {
     const off = configure('--no-push');
     expect(off.stdout.trim().split('\n')).toEqual(expect.arrayContaining(['push: true -> false', 'wrote package.json: expo-notifications left out of autolinking']));
     expect(excluded()).toContain('expo-notifications');
+    expect(linkedForPush()).toEqual([[], []]);
     const back = JSON.parse(expoConfig().stdout);
     expect([plugin(back), back.android.googleServicesFile]).toEqual([undefined, undefined]);
   });
@@ -200,8 +211,10 @@ describe('push in the app config', () => {
   // [push, Firebase's file there, package.json's exclude list as edited by hand, the line]
   it.each<[string, boolean, boolean, string[], string]>([
     ["on without Firebase's file", true, false, ['expo-localization'], 'config/site.ts: push needs google-services.json from your Firebase project at the project root (README: Push notifications)'],
-    ['on, with the package left out of autolinking', true, true, ['expo-localization', 'expo-notifications'], 'package.json: expo.autolinking.exclude lists expo-notifications while push is on: run npm run configure -- --push'],
-    ['off, with the package linked', false, true, ['expo-localization'], 'package.json: expo.autolinking.exclude must list expo-notifications while push is off: run npm run configure -- --no-push'],
+    ['on, with the package left out of autolinking', true, true, ['expo-localization', 'expo-notifications'], 'package.json: expo.autolinking.exclude lists expo-notifications and expo-application while push is on: run npm run configure -- --push'],
+    ['on, with what only it needs left out', true, true, ['expo-localization', 'expo-application'], 'package.json: expo.autolinking.exclude lists expo-notifications and expo-application while push is on: run npm run configure -- --push'],
+    ['off, with the package linked', false, true, ['expo-localization'], 'package.json: expo.autolinking.exclude must list expo-notifications and expo-application while push is off: run npm run configure -- --no-push'],
+    ['off, with what only it needs linked', false, true, ['expo-localization', 'expo-notifications'], 'package.json: expo.autolinking.exclude must list expo-notifications and expo-application while push is off: run npm run configure -- --no-push'],
   ])('push %s stops the build with one line', (_, push, withFirebase, exclude, line) => {
     expect(configure('--url', 'https://shop.example.org', '--eas-project', project, push ? '--push' : '--no-push').status).toBe(0);
     if (withFirebase) firebase();

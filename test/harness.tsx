@@ -519,15 +519,16 @@ const emitNative = (name: string, event: string, body: unknown) => {
   for (const fn of [...(notificationListeners.get(`${name}.${event}`) ?? [])]) fn(body);
 };
 
-export type Notification = { data?: Record<string, unknown>; identifier?: string; action?: string };
+/** A notification; `date` is when it was sent, in ms (a later one under the same tag shares its identifier). */
+export type Notification = { data?: Record<string, unknown>; identifier?: string; date?: number; action?: string };
 
 /**
  * A notification as each native side serializes it: Android puts the data in
  * as a JSON string (NotificationSerializer: dataString), iOS as an object.
  */
-function nativeNotification({ data = {}, identifier = 'n1' }: Notification) {
+function nativeNotification({ data = {}, identifier = 'n1', date = 0 }: Notification) {
   const content = { title: 'News', body: 'Something new', ...(platform === 'android' ? { dataString: JSON.stringify(data) } : { data }) };
-  return { date: 0, request: { identifier, content, trigger: { type: 'push' } } };
+  return { date, request: { identifier, content, trigger: { type: 'push' } } };
 }
 
 // A tap on the notification itself, not on one of its buttons.

@@ -1,6 +1,7 @@
 import './pushOn';
 
 import { AndroidImportance } from 'expo-notifications';
+import { act } from '@testing-library/react-native';
 import { runInNewContext } from 'node:vm';
 
 import { homeUrl, push } from '../app/constants';
@@ -88,6 +89,33 @@ describe(`the page API and its channel, push on (${platform})`, () => {
     await load(page);
     await postMessage(JSON.stringify({ id: 1, kind: 'permission' }), siteTop);
     expect([answersHeard('https://evil.example.org/'), answersHeard('http://example.com/'), answersHeard(`${homeUrl}/other`)]).toEqual([[], [], [{ id: 1, value: 'prompt' }]]);
+  });
+
+  it("keeps a page's answers from the next page of the site, which the top frame may have moved on to", async () => {
+    await showApp();
+    await load(page);
+    let allow = (_: object) => undefined as void;
+    permissions().getPermissionsAsync.mockReturnValueOnce(new Promise((resolve) => (allow = resolve)));
+    // Each page of the site runs the page API in a document of its own, and posts through the app.
+    const documents = [page, `${homeUrl}/next`].map((url) => {
+      const window = Object.assign(new EventTarget(), { ReactNativeWebView: { addEventListener: () => undefined, postMessage: (data: string) => void posted.push(data) } });
+      const posted: string[] = [];
+      const { protocol, host } = new URL(url);
+      const context = { window: Object.assign(window, { top: window }), location: { protocol, host }, CustomEvent };
+      runInNewContext(pageApi(homeUrl), context);
+      return { appPush: (window as unknown as { appPush: Record<string, () => Promise<unknown>> }).appPush, posted, context };
+    });
+    const [first, next] = documents;
+    void first.appPush.permission();
+    await postMessage(first.posted[0], siteTop);
+    // The person goes on before the answer; the next page asks for something else.
+    const settled: unknown[] = [];
+    void next.appPush.tapped().then((value) => settled.push(['tapped', value]));
+    await act(async () => allow({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' }));
+    // The first page's answer reaches the page now on top, the next one.
+    for (const [name, script] of commands()) if (name === 'injectJavaScript') runInNewContext(String(script), next.context);
+    await new Promise(setImmediate);
+    expect(settled).toEqual([]);
   });
 
   if (platform === 'android') {
@@ -209,6 +237,20 @@ describe(`a tapped notification opens its page, push on (${platform})`, () => {
     await load(page);
     await notificationTapped({ data: { url: page } });
     expect(commands()).toEqual([]);
+  });
+
+  // A sender's tag (Android, FCM's data.tag) or collapse id (iOS, apns-collapse-id) becomes the identifier:
+  // a newer notification under it replaces the older one, and its tap is a tap of its own.
+  it('a later notification under the same tag opens its page too', async () => {
+    launchedByNotification({ data: { url: page }, identifier: 'orders', date: 1 });
+    await showApp();
+    await load(page);
+    await notificationTapped({ data: { url: page }, identifier: 'orders', date: 1 });
+    await notificationTapped({ data: { url: `${homeUrl}/orders/2` }, identifier: 'orders', date: 2 });
+    expect(source()).toEqual({ uri: `${homeUrl}/orders/2` });
+    await load(`${homeUrl}/orders/2`);
+    await notificationTapped({ data: { url: `${homeUrl}/orders/3` }, identifier: 'orders', date: 3 });
+    expect(source()).toEqual({ uri: `${homeUrl}/orders/3` });
   });
 
   // Anything but a page of the site is ignored: the app opens as it would.

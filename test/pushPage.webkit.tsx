@@ -77,20 +77,24 @@ function runInWebKit(url: string, scripts: UserScript[], probe: string): Promise
   });
 }
 
-// What the app answers each request with, in the order the site's script asks (ids from 1).
+// What the app answers each request with, in the order the site's script asks; the page API picks
+// the ids (-1 here stands for the one asked with).
 const answers: Answer[] = [
-  { id: 1, value: 'prompt' },
-  { id: 2, value: 'granted' },
-  { id: 3, error: 'refused', reason: 'Notifications are not allowed: ask with requestPermission() first.' },
-  { id: 4, value: { url: '/news/42' } },
+  { id: -1, value: 'prompt' },
+  { id: -1, value: 'granted' },
+  { id: -1, error: 'refused', reason: 'Notifications are not allowed: ask with requestPermission() first.' },
+  { id: -1, value: { url: '/news/42' } },
 ];
 
 /** The native side, in the page: each request posted is answered with the app's answer script, a moment later. */
 const nativeSide = (home: string) => `window.ReactNativeWebView = {
   postMessage: function (data) {
-    var answers = ${JSON.stringify(Object.fromEntries(answers.map((a) => [a.id, answerScript(a, home)])))};
-    (window.posted = window.posted || []).push(JSON.parse(data));
-    setTimeout(function () { (0, eval)(answers[JSON.parse(data).id]); }, 0);
+    var answers = ${JSON.stringify(answers.map((a) => answerScript(a, home)))};
+    var request = JSON.parse(data);
+    var posted = (window.posted = window.posted || []);
+    var script = answers[posted.length].replace('"id":-1', '"id":' + request.id);
+    posted.push(request);
+    setTimeout(function () { (0, eval)(script); }, 0);
   }
 };`;
 
@@ -101,7 +105,13 @@ function userScripts(home: string): UserScript[] {
   return [{ source: nativeSide(home), at: 'start', mainFrameOnly: false }, ...scripts];
 }
 
-const probe = `({ found: window.found, frame: typeof frames[0].appPush, posted: window.posted || [], outcomes: window.outcomes })`;
+// The posts' ids counted from the first's: whole numbers, one apart.
+const probe = `({
+  found: window.found,
+  frame: typeof frames[0].appPush,
+  posted: (window.posted || []).map(function (p) { return Object.assign({}, p, { id: Number.isSafeInteger(p.id) ? p.id - window.posted[0].id + 1 : p.id }); }),
+  outcomes: window.outcomes
+})`;
 
 describe('the page API, in WebKit', () => {
   it("is there at document start in the site's top frame, not in its frames, and each promise settles with the app's answer", async () => {
@@ -140,7 +150,7 @@ describe('the page API, in WebKit', () => {
     const heard = `(function () {
       var heard = 0;
       window.addEventListener('apppush:answer', function () { heard++; });
-      (0, eval)(${JSON.stringify(answerScript(answers[1], home))});
+      (0, eval)(${JSON.stringify(answerScript({ ...answers[1], id: 2 }, home))});
       return { found: window.found, posted: window.posted || [], heard: heard };
     })()`;
     // The same server under another name: another origin.

@@ -122,7 +122,9 @@ export function pageApi(home: string): string {
   if (window.top !== window || location.protocol + '//' + location.host !== ${JSON.stringify(siteOrigin(home))} || window.${pageApiName}) return;
   var android = ${JSON.stringify(Platform.OS === 'android')};
   var pending = {};
-  var next = 1;
+  // Ids from a start of each document's own: the app answers whichever page of the site is on top by
+  // then, and the next page's first id must not match this one's.
+  var next = 1 + Math.floor(Math.random() * 0x100000000) * 0x100000;
   function refusal(code, reason) {
     var error = new Error(reason);
     error.name = 'AppPushError';

@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { pushPackage } from '../../config/push.ts';
+import { pushNativePackages, pushPackage } from '../../config/push.ts';
 import { expo, measureSizes, projectRoot } from '../bundleSize.ts';
 import { copyProject } from '../projectCopy.ts';
 import { check } from './check.ts';
@@ -36,9 +36,11 @@ async function notificationsIn(root: string) {
   const entitlements = existsSync(entitlementsFile) ? (plist.parse(readFileSync(entitlementsFile, 'utf8')) as Record<string, unknown>) : {};
   const ownPermissions = names(children(manifest.manifest, 'uses-permission')).filter((name) => /NOTIFICATION|BOOT_COMPLETED|c2dm/.test(name ?? ''));
   const library = await pushManifest();
-  const libraryLinked = linked(root, 'android').includes(pushPackage);
+  const android = linked(root, 'android');
+  const libraryLinked = android.includes(pushPackage);
+  const ofPush = (modules: string[]) => pushNativePackages.filter((name) => modules.includes(name));
   return {
-    linked: { android: libraryLinked, ios: linked(root, 'apple').includes(pushPackage) },
+    linked: { android: ofPush(android), ios: ofPush(linked(root, 'apple')) },
     // Gradle merges the package's permissions and components only when it is linked.
     mergedPermissions: [...ownPermissions, ...(libraryLinked ? names(children(library.manifest, 'uses-permission')) : [])].sort(),
     mergedServices: libraryLinked ? names(children(library.manifest.application?.[0], 'service')) : [],
@@ -53,7 +55,7 @@ async function notificationsIn(root: string) {
 /** The checks of push off, over the projects verify generated with the default settings (`root`). */
 export async function checkPushOff(root: string): Promise<void> {
   check('push off: nothing of notifications in the native projects', {
-    linked: { android: false, ios: false },
+    linked: { android: [], ios: [] },
     mergedPermissions: [],
     mergedServices: [],
     notificationMetaData: [],
@@ -76,7 +78,7 @@ export async function checkPushOn(): Promise<void> {
     writeFileSync(path.join(copy, 'google-services.json'), JSON.stringify({ project_info: { project_id: 'shop' }, client: [] }));
     expo(['prebuild', '--no-install', '--clean'], copy);
     check('push on: what FCM and APNs need, no background mode', {
-      linked: { android: true, ios: true },
+      linked: { android: pushNativePackages, ios: pushNativePackages },
       mergedPermissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.RECEIVE_BOOT_COMPLETED'],
       mergedServices: ['.service.ExpoFirebaseMessagingService'],
       notificationMetaData: ['com.google.firebase.messaging.default_notification_color', 'com.google.firebase.messaging.default_notification_icon', 'expo.modules.notifications.default_notification_color', 'expo.modules.notifications.default_notification_icon'],
