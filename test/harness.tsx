@@ -27,6 +27,10 @@
  * RCTLinkingManager (iOS) send it.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { act as actNow } from 'react';
 import type { StrictMode } from 'react';
@@ -37,6 +41,7 @@ import { WebView } from 'react-native-webview';
 
 import { MyApp } from '../app/main';
 import { answerEvent } from '../webview/pushChannel';
+import type { UserScript } from './nativeGates';
 import { notificationListeners } from './setup';
 
 export const platform = Platform.OS as 'android' | 'ios';
@@ -594,4 +599,28 @@ export function answersHeard(pageUrl: string): unknown[] {
     if (name === 'injectJavaScript' && String(script).includes(answerEvent)) runInNewContext(String(script), { window, location: { protocol, host }, CustomEvent });
   }
   return heard;
+}
+
+// WebKitGTK in a virtual display, with user scripts installed as WKWebView installs them (verify runs the *.webkit.tsx tests).
+const probeScript = path.resolve(__dirname, '../scripts/webkitProbe.py');
+
+/** What a page's probe read in WebKit, and the page scripts' errors. */
+export type WebKitRun = { probe?: unknown; error?: string; scriptErrors: string[] };
+
+/** Loads `url` in WebKit with `scripts` installed, and reads `probe` once the page has loaded. */
+export function runInWebKit(url: string, scripts: UserScript[], probe: string): Promise<WebKitRun> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'tarnvik-webkit-'));
+  const file = path.join(dir, 'scripts.json');
+  writeFileSync(file, JSON.stringify(scripts));
+  return new Promise((resolve, reject) => {
+    // Resolves once the output has closed: the engine's own process writes console lines as it ends.
+    execFile('xvfb-run', ['-a', '/usr/bin/python3', probeScript, url, file, probe], { timeout: 60_000 }, (failure, stdout, stderr) => {
+      rmSync(dir, { recursive: true, force: true });
+      const result = stdout.split('\n').find((line) => /^\{"(probe|error)":/.test(line));
+      if (!result) return reject(new Error(`${probeScript}: ${failure?.message ?? 'no result'}\n${stdout}${stderr}`));
+      // The engine's console lines come on either stream.
+      const scriptErrors = `${stdout}\n${stderr}`.split('\n').filter((line) => line.includes('CONSOLE JS ERROR'));
+      resolve({ ...(JSON.parse(result) as WebKitRun), scriptErrors });
+    });
+  });
 }

@@ -8,20 +8,15 @@
  * iOS only (the file name says so): the zoom lock is an iOS script, and
  * WebKit is iOS's engine.
  */
-import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
 import { siteView } from '../webview/siteView';
-import { commands, nativeView, showApp } from './harness';
+import { commands, nativeView, runInWebKit, showApp } from './harness';
 import { nativeState } from './nativeGates';
 import type { UserScript } from './nativeGates';
 
-const probeScript = path.resolve(__dirname, '../scripts/webkitProbe.py');
 
 // Each page: its type, extra headers, its body, and whether its body stays open (still arriving).
 type Page = { type?: string; headers?: Record<string, string>; body: string; open?: boolean };
@@ -123,26 +118,6 @@ afterAll(async () => {
   for (const res of waiting) res.destroy();
   await new Promise((resolve) => server.close(resolve));
 });
-
-type Run = { probe?: unknown; error?: string; scriptErrors: string[] };
-
-/** Loads `url` in WebKit with `scripts` installed, and reads `probe` once the page has loaded. */
-function runInWebKit(url: string, scripts: UserScript[], probe: string): Promise<Run> {
-  const dir = mkdtempSync(path.join(tmpdir(), 'tarnvik-webkit-'));
-  const file = path.join(dir, 'scripts.json');
-  writeFileSync(file, JSON.stringify(scripts));
-  return new Promise((resolve, reject) => {
-    // Resolves once the output has closed: the engine's own process writes console lines as it ends.
-    execFile('xvfb-run', ['-a', '/usr/bin/python3', probeScript, url, file, probe], { timeout: 60_000 }, (failure, stdout, stderr) => {
-      rmSync(dir, { recursive: true, force: true });
-      const result = stdout.split('\n').find((line) => /^\{"(probe|error)":/.test(line));
-      if (!result) return reject(new Error(`${probeScript}: ${failure?.message ?? 'no result'}\n${stdout}${stderr}`));
-      // The engine's console lines come on either stream.
-      const scriptErrors = `${stdout}\n${stderr}`.split('\n').filter((line) => line.includes('CONSOLE JS ERROR'));
-      resolve({ ...(JSON.parse(result) as Run), scriptErrors });
-    });
-  });
-}
 
 // Each viewport tag's keys as WebKit reads them: a later key wins.
 const viewports = `Array.prototype.filter.call(document.getElementsByTagName('meta'), function (meta) {

@@ -8,22 +8,18 @@
  * the app injects it, for each request. The pages come from a server on
  * 127.0.0.1, the site; localhost is another site. iOS only.
  */
-import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
 import { webViewSettings } from '../app/constants';
 import { answerScript, channelProps } from '../webview/pushChannel';
 import type { Answer, PushAnswers } from '../webview/pushChannel';
 import { webViewProps } from '../webview/settings';
+import { runInWebKit } from './harness';
 import { nativeState } from './nativeGates';
 import type { UserScript } from './nativeGates';
 
-const probeScript = path.resolve(__dirname, '../scripts/webkitProbe.py');
 
 // The site's own script, in its head: what it finds at once, then each call's outcome as it settles.
 const siteScript = `<script>
@@ -59,23 +55,6 @@ beforeAll(async () => {
   port = (server.address() as AddressInfo).port;
 });
 afterAll(() => new Promise((resolve) => server.close(resolve)));
-
-type Run = { probe?: unknown; error?: string; scriptErrors: string[] };
-
-function runInWebKit(url: string, scripts: UserScript[], probe: string): Promise<Run> {
-  const dir = mkdtempSync(path.join(tmpdir(), 'tarnvik-webkit-'));
-  const file = path.join(dir, 'scripts.json');
-  writeFileSync(file, JSON.stringify(scripts));
-  return new Promise((resolve, reject) => {
-    execFile('xvfb-run', ['-a', '/usr/bin/python3', probeScript, url, file, probe], { timeout: 60_000 }, (failure, stdout, stderr) => {
-      rmSync(dir, { recursive: true, force: true });
-      const result = stdout.split('\n').find((line) => /^\{"(probe|error)":/.test(line));
-      if (!result) return reject(new Error(`${probeScript}: ${failure?.message ?? 'no result'}\n${stdout}${stderr}`));
-      const scriptErrors = `${stdout}\n${stderr}`.split('\n').filter((line) => line.includes('CONSOLE JS ERROR'));
-      resolve({ ...(JSON.parse(result) as Run), scriptErrors });
-    });
-  });
-}
 
 // What the app answers each request with, in the order the site's script asks; the page API picks
 // the ids (-1 here stands for the one asked with).
