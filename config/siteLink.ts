@@ -5,8 +5,8 @@ export function homeHost(homeUrl: string): string {
   return homeUrl.slice('https://'.length).replace(/\/$/, '').toLowerCase();
 }
 
-// Anything a URL parser strips, skips or reads as a slash: white space, control characters, backslashes.
-const unparsed = /[\s\u0000-\u001f\u007f\\]/;
+/** Anything a URL parser strips, skips or reads as a slash: white space, control characters, backslashes. */
+export const unparsed = /[\s\u0000-\u001f\u007f\\]/;
 // The authority runs from the scheme's slashes to the path, query or fragment.
 const authority = /^https:\/\/([^/?#]*)(?:[/?#]|$)/i;
 // Letters, digits, dots and hyphens: no user info, no port, nothing percent-encoded or beyond ASCII.

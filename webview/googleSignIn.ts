@@ -1,4 +1,4 @@
-import { isSiteLink } from '../config/siteLink';
+import { isSiteLink, unparsed } from '../config/siteLink';
 
 /**
  * Where a top-frame navigation to Google's sign-in goes instead of the web
@@ -21,8 +21,6 @@ export type SignInRefusal = 'siteLinksOff' | 'olderIos' | 'notTheSite';
 /** What the decision needs to know of the app: its home URL, its site-links switch, the platform and its version (Platform.Version). */
 export type SignInContext = { home: string; siteLinks: boolean; platform: 'android' | 'ios'; osVersion: string | number };
 
-// Anything a URL parser strips, skips or reads as a slash, as in config/siteLink.ts.
-const unparsed = /[\s\u0000-\u001f\u007f\\]/;
 // Google's host exactly: no user info, no port.
 const googleUrl = /^https:\/\/accounts\.google\.com(\/[^?#]*)?(?:\?([^#]*))?/i;
 // The authorisation endpoint of a redirect flow (Google's discovery document names /o/oauth2/v2/auth;
