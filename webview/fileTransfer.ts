@@ -16,7 +16,8 @@ const maxOpen = 4;
 export type FileMessage =
   | { id: number; step: 'start'; name: string; type: string; size: number }
   | { id: number; step: 'piece'; index: number; data: string }
-  | { id: number; step: 'end' | 'abort' };
+  | { id: number; step: 'end' }
+  | { id: number; step: 'abort' };
 
 /** A file on its way: where it will be saved under, and what has come so far. */
 export type Transfer = { name: string; type: string; size: number; received: number; next: number };
@@ -62,8 +63,9 @@ export function readFileMessage(fields: Record<string, unknown>): FileMessage | 
       if (typeof fields.data !== 'string' || fields.data.length > maxPieceChars) return { id, malformed: `A piece is base64 of at most ${2 * pieceBytes} bytes.` };
       return { id, step: 'piece', index: fields.index, data: fields.data };
     case 'end':
+      return { id, step: 'end' };
     case 'abort':
-      return { id, step: fields.step };
+      return { id, step: 'abort' };
     default:
       return { id, malformed: `Unknown file step ${JSON.stringify(fields.step ?? null)}.` };
   }
