@@ -1,4 +1,4 @@
-import { registerRootComponent } from 'expo';
+import { isRunningInExpoGo, registerRootComponent } from 'expo';
 import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { AppState, BackHandler, Linking, StatusBar, StyleSheet, useColorScheme } from 'react-native';
@@ -8,6 +8,7 @@ import { paletteFor } from '../config/brand';
 import { siteView } from '../webview/siteView';
 import type { OtherAppLink } from '../webview/otherApps';
 import type { Subscription } from '../webview/siteView';
+import { fileSaver } from '../webview/fileSaver';
 import { WebViewScreen } from '../webview/WebViewScreen';
 import { appLinks, homeUrl, interceptedPrefixes, push, webViewSettings } from './constants';
 import { createPush } from './push';
@@ -33,6 +34,8 @@ class _MyAppState extends Component<object, State> {
   readonly siteView = siteView;
   // Before the first render: the web view reads its page API and channel as it is made.
   readonly push = push ? createPush() : null;
+  // Expo Go's library is unpatched: no message says which frame sent it, so a page's files go the engine's way.
+  readonly files = isRunningInExpoGo() ? undefined : fileSaver;
   state: State = { startUrl: homeUrl };
   private subscriptions: Subscription[] = [];
   /**
@@ -138,7 +141,7 @@ class _MyAppState extends Component<object, State> {
       // With the window's insets known up front, the first frame draws at once, not a frame later.
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Inset>
-          <WebViewScreen url={this.state.startUrl} home={this.homeUrl} settings={webViewSettings} shellPrefixes={interceptedPrefixes} siteLinks={appLinks} push={this.push?.answers} />
+          <WebViewScreen url={this.state.startUrl} home={this.homeUrl} settings={webViewSettings} shellPrefixes={interceptedPrefixes} siteLinks={appLinks} push={this.push?.answers} files={this.files} />
         </Inset>
       </SafeAreaProvider>
     );

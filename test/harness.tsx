@@ -27,6 +27,7 @@
  * RCTLinkingManager (iOS) send it.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Directory, File, Paths } from 'expo-file-system';
 import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -624,3 +625,22 @@ export function runInWebKit(url: string, scripts: UserScript[], probe: string): 
     });
   });
 }
+
+/** The files in the app's folder for a page's files, by name, with their text, as expo-file-system's own in-memory native module keeps them. */
+export function savedFiles(): [string, string][] {
+  const folder = new Directory(Paths.cache, 'downloads');
+  if (!folder.exists) return [];
+  return folder
+    .list()
+    .map((entry): [string, string] => [entry.name, entry instanceof File ? entry.textSync() : '(a folder)'])
+    .sort(([a], [b]) => a.localeCompare(b));
+}
+
+/** Removes the app's folder for a page's files, as a new install has none (the in-memory files live as long as a test file). */
+export function noFilesSaved() {
+  const folder = new Directory(Paths.cache, 'downloads');
+  if (folder.exists) folder.delete();
+}
+
+/** What the app handed to the share sheet (expo-sharing's native module): each file's URI and options. */
+export const shared = (): unknown[][] => (globalThis.expo.modules.ExpoSharing as { shareAsync: jest.Mock }).shareAsync.mock.calls;

@@ -144,3 +144,7 @@ Object.assign(globalThis.expo.modules, {
   ExpoNotificationCategoriesModule: {},
   ExpoBackgroundNotificationTasksModule: {},
 });
+
+// expo-file-system's native module is the library's own in-memory one (its mocks/FileSystem.ts, which
+// jest-expo's preset loads); expo-sharing's ships none: the share sheet, closed by the person at once.
+globalThis.expo.modules.ExpoSharing = { shareAsync: jest.fn(() => Promise.resolve()) };

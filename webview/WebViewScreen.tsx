@@ -14,6 +14,8 @@ import type {
 
 import { Cover, Covered, Spinner } from './Cover';
 import { FailureView } from './FailureView';
+import { fileProps } from './fileChannel';
+import type { FileSaver } from './fileChannel';
 import { googleSignIn } from './googleSignIn';
 import { asker, failedLoad, homeOffered, initialLoadState, loadRules, offSitePage } from './loadRules';
 import type { Ask, LoadEvent } from './loadRules';
@@ -38,6 +40,8 @@ type Props = {
   siteLinks: boolean;
   /** Push on: the page API and its channel, answered by these; off (undefined), the channel stays closed. */
   push?: PushAnswers;
+  /** Where the site's own files (blob: and data: downloads) go; undefined (Expo Go, no patch to say which frame sends), the engine's way. */
+  files?: FileSaver;
 };
 
 /**
@@ -46,7 +50,7 @@ type Props = {
  * progress line over the page until it has loaded), and a plain message with
  * Try again (and Go back, after a page) when a page cannot be loaded.
  */
-export function WebViewScreen({ url, home, settings, shellPrefixes, siteLinks, push }: Props) {
+export function WebViewScreen({ url, home, settings, shellPrefixes, siteLinks, push, files }: Props) {
   const page = useSyncExternalStore(siteView.subscribePage, siteView.getPage);
   const [laidOut, setLaidOut] = useState(false);
 
@@ -68,7 +72,7 @@ export function WebViewScreen({ url, home, settings, shellPrefixes, siteLinks, p
   return (
     <View style={styles.region} onLayout={() => setLaidOut(true)}>
       {/* Until laid out, any page is a stale one that the layout effect closes. */}
-      {laidOut && page ? <PageView key={page.instance} page={page} home={home} shellPrefixes={shellPrefixes} siteLinks={siteLinks} push={push} /> : <Spinner />}
+      {laidOut && page ? <PageView key={page.instance} page={page} home={home} shellPrefixes={shellPrefixes} siteLinks={siteLinks} push={push} files={files} /> : <Spinner />}
     </View>
   );
 }
@@ -83,14 +87,29 @@ const platform = Platform.OS === 'ios' ? 'ios' : 'android';
  * shows; this feeds them the native view's events, the buttons, the retry
  * guard's timer and the app's return, and does what they ask.
  */
-function PageView({ page, home, shellPrefixes, siteLinks, push }: { page: OpenPage; home: string; shellPrefixes: readonly string[]; siteLinks: boolean; push?: PushAnswers }) {
+function PageView({
+  page,
+  home,
+  shellPrefixes,
+  siteLinks,
+  push,
+  files,
+}: {
+  page: OpenPage;
+  home: string;
+  shellPrefixes: readonly string[];
+  siteLinks: boolean;
+  push?: PushAnswers;
+  files?: FileSaver;
+}) {
   const [state, setState] = useState(() => initialLoadState(platform, page.url, home));
   // The rules' latest state, for events that come before the next render.
   const rules = useRef(state);
   const props = useMemo(() => {
     const own = webViewProps(page.url, page.settings);
-    return push ? channelProps(own, home, push, siteView.runInPage) : own;
-  }, [page, home, push]);
+    const withPush = push ? channelProps(own, home, push, siteView.runInPage) : own;
+    return files ? fileProps(withPush, home, files, siteView.runInPage) : withPush;
+  }, [page, home, push, files]);
   const failed = failedLoad(state);
   const offSite = offSitePage(state);
 
