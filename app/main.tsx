@@ -5,10 +5,13 @@ import { AppState, BackHandler, Linking, StatusBar, StyleSheet, useColorScheme }
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { paletteFor } from '../config/brand';
+import { fileFeature } from '../webview/fileChannel';
+import { fileSaver } from '../webview/fileSaver';
+import { pushFeature } from '../webview/pushChannel';
+import type { ChannelFeature } from '../webview/siteChannel';
 import { siteView } from '../webview/siteView';
 import type { OtherAppLink } from '../webview/otherApps';
 import type { Subscription } from '../webview/siteView';
-import { fileSaver } from '../webview/fileSaver';
 import { WebViewScreen } from '../webview/WebViewScreen';
 import { appLinks, homeUrl, interceptedPrefixes, push, webViewSettings } from './constants';
 import { createPush } from './push';
@@ -32,10 +35,12 @@ type State = {
 class _MyAppState extends Component<object, State> {
   readonly homeUrl = homeUrl;
   readonly siteView = siteView;
-  // Before the first render: the web view reads its page API and channel as it is made.
+  // Before the first render: the web view reads its page APIs and channel as it is made.
   readonly push = push ? createPush() : null;
-  // Expo Go's library is unpatched: no message says which frame sent it, so a page's files go the engine's way.
-  readonly files = isRunningInExpoGo() ? undefined : fileSaver;
+  // Expo Go's web view library is unpatched: its messages never say which frame sent them, so the
+  // channel stays closed there, a page API would only wait, and a page's files go the engine's way.
+  // Elsewhere the site's own files always go through it, push on or off.
+  readonly channel: readonly ChannelFeature[] = isRunningInExpoGo() ? [] : [fileFeature(fileSaver), ...(this.push ? [pushFeature(this.push.answers)] : [])];
   state: State = { startUrl: homeUrl };
   private subscriptions: Subscription[] = [];
   /**
@@ -141,7 +146,7 @@ class _MyAppState extends Component<object, State> {
       // With the window's insets known up front, the first frame draws at once, not a frame later.
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Inset>
-          <WebViewScreen url={this.state.startUrl} home={this.homeUrl} settings={webViewSettings} shellPrefixes={interceptedPrefixes} siteLinks={appLinks} push={this.push?.answers} files={this.files} />
+          <WebViewScreen url={this.state.startUrl} home={this.homeUrl} settings={webViewSettings} shellPrefixes={interceptedPrefixes} siteLinks={appLinks} channel={this.channel} />
         </Inset>
       </SafeAreaProvider>
     );

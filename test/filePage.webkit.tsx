@@ -14,10 +14,10 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { webViewSettings } from '../app/constants';
-import { fileProps } from '../webview/fileChannel';
+import { fileFeature } from '../webview/fileChannel';
 import type { FileSaver } from '../webview/fileChannel';
-import { answerScript } from '../webview/pushChannel';
 import { webViewProps } from '../webview/settings';
+import { answerScript, channelProps } from '../webview/siteChannel';
 import { runInWebKit } from './harness';
 import { nativeState } from './nativeGates';
 import type { UserScript } from './nativeGates';
@@ -104,7 +104,7 @@ const nativeSide = (home: string) => `window.ReactNativeWebView = {
 
 /** The user scripts WKWebView installs with the site's files taken in the app: the file script at document start, main frame only. */
 function userScripts(home: string): UserScript[] {
-  const props = { ...fileProps(webViewProps(home, webViewSettings), home, {} as FileSaver, () => undefined), messagingEnabled: true };
+  const props = { ...channelProps(webViewProps(home, webViewSettings), home, [fileFeature({} as FileSaver)], () => undefined), messagingEnabled: true };
   const { userScripts: scripts } = nativeState('ios', ['injectedJavaScriptBeforeContentLoaded', 'injectedJavaScript'], props) as { userScripts: UserScript[] };
   return [{ source: nativeSide(home), at: 'start', mainFrameOnly: false }, ...scripts];
 }

@@ -84,14 +84,15 @@ describe('a file type', () => {
 
 describe('reading a file message', () => {
   it.each<[string, Record<string, unknown>, string]>([
-    ['no id', { step: 'start', name: 'a', type: '', size: 1 }, 'no whole-number id'],
-    ['an unknown step', { id: 1, step: 'write' }, 'Unknown file step "write"'],
-    ['a start without a size', { id: 1, step: 'start', name: 'a', type: '' }, 'its size in bytes'],
-    ['a negative size', { id: 1, step: 'start', name: 'a', type: '', size: -1 }, 'its size in bytes'],
-    ['a name that is no string', { id: 1, step: 'start', name: ['a'], type: '', size: 1 }, 'a name of at most 1024'],
-    ['a very long name', { id: 1, step: 'start', name: 'a'.repeat(1025), type: '', size: 1 }, 'a name of at most 1024'],
-    ['a piece without an index', { id: 1, step: 'piece', data: 'AAAA' }, 'whole-number index'],
-    ['a piece too large', { id: 1, step: 'piece', index: 0, data: 'A'.repeat(4 * Math.ceil((2 * pieceBytes) / 3) + 4) }, 'at most'],
+    ['no file number', { step: 'start', name: 'a', type: '', size: 1 }, 'a whole-number file'],
+    ['a file number that is no whole number', { file: '1', step: 'end' }, 'a whole-number file'],
+    ['an unknown step', { file: 1, step: 'write' }, 'Unknown file step "write"'],
+    ['a start without a size', { file: 1, step: 'start', name: 'a', type: '' }, 'its size in bytes'],
+    ['a negative size', { file: 1, step: 'start', name: 'a', type: '', size: -1 }, 'its size in bytes'],
+    ['a name that is no string', { file: 1, step: 'start', name: ['a'], type: '', size: 1 }, 'a name of at most 1024'],
+    ['a very long name', { file: 1, step: 'start', name: 'a'.repeat(1025), type: '', size: 1 }, 'a name of at most 1024'],
+    ['a piece without an index', { file: 1, step: 'piece', data: 'AAAA' }, 'whole-number index'],
+    ['a piece too large', { file: 1, step: 'piece', index: 0, data: 'A'.repeat(4 * Math.ceil((2 * pieceBytes) / 3) + 4) }, 'at most'],
   ])('%s is malformed', (_, fields, reason) => {
     const read = readFileMessage(fields);
     expect(read).toMatchObject({ malformed: expect.stringContaining(reason) });
@@ -109,18 +110,18 @@ function run(messages: FileMessage[]) {
   return { acts, transfers };
 }
 
-const start = (size: number, id = 1): FileMessage => ({ id, step: 'start', name: 'a.bin', type: 'application/zip', size });
-const piece = (index: number, data: string, id = 1): FileMessage => ({ id, step: 'piece', index, data });
-const end = (id = 1): FileMessage => ({ id, step: 'end' });
+const start = (size: number, file = 1): FileMessage => ({ file, step: 'start', name: 'a.bin', type: 'application/zip', size });
+const piece = (index: number, data: string, file = 1): FileMessage => ({ file, step: 'piece', index, data });
+const end = (file = 1): FileMessage => ({ file, step: 'end' });
 
 describe('receiving a file', () => {
   it('saves a file whose pieces come in order and add up to its size', () => {
     const { acts, transfers } = run([start(5), piece(0, 'AAAA'), piece(1, 'AAA='), end()]);
     expect(acts).toEqual([
-      { do: 'begin', id: 1, name: 'a.bin', type: 'application/zip' },
-      { do: 'write', id: 1, data: 'AAAA' },
-      { do: 'write', id: 1, data: 'AAA=' },
-      { do: 'save', id: 1, name: 'a.bin', type: 'application/zip' },
+      { do: 'begin', file: 1, name: 'a.bin', type: 'application/zip' },
+      { do: 'write', file: 1, data: 'AAAA', next: 1 },
+      { do: 'write', file: 1, data: 'AAA=', next: 2 },
+      { do: 'save', file: 1, name: 'a.bin', type: 'application/zip' },
     ]);
     expect(transfers).toEqual({});
   });
@@ -129,7 +130,7 @@ describe('receiving a file', () => {
 
   it('keeps two files apart', () => {
     const { acts } = run([start(3, 1), start(3, 2), piece(0, 'AAAA', 2), piece(0, 'AAAA', 1), end(2), end(1)]);
-    expect(acts.map((act) => [act.do, act.id])).toEqual([['begin', 1], ['begin', 2], ['write', 2], ['write', 1], ['save', 2], ['save', 1]]);
+    expect(acts.map((act) => [act.do, act.file])).toEqual([['begin', 1], ['begin', 2], ['write', 2], ['write', 1], ['save', 2], ['save', 1]]);
   });
 
   // [what goes wrong, the messages; the last is refused, and what had begun is dropped]
@@ -146,7 +147,7 @@ describe('receiving a file', () => {
     ['a fifth file at once', [start(1, 1), start(1, 2), start(1, 3), start(1, 4), start(1, 5)], false, 'At most 4 files'],
   ])('refuses %s as malformed', (_, messages, drop, reason) => {
     const { acts } = run(messages);
-    expect(acts.at(-1)).toEqual({ do: 'refuse', id: messages.at(-1)!.id, code: 'malformed', reason: expect.stringContaining(reason), drop });
+    expect(acts.at(-1)).toEqual({ do: 'refuse', file: messages.at(-1)!.file, code: 'malformed', reason: expect.stringContaining(reason), drop });
   });
 
   it('forgets a refused file: its later pieces and end are refused too, and save nothing', () => {
@@ -156,7 +157,7 @@ describe('receiving a file', () => {
   });
 
   it('drops a file the page gave up on', () => {
-    expect(run([start(6), piece(0, 'AAAA'), { id: 1, step: 'abort' }]).acts.at(-1)).toEqual({ do: 'drop', id: 1 });
+    expect(run([start(6), piece(0, 'AAAA'), { file: 1, step: 'abort' }]).acts.at(-1)).toEqual({ do: 'drop', file: 1 });
   });
 
   it.each([
@@ -165,11 +166,11 @@ describe('receiving a file', () => {
   ])('a file of %d bytes: %s', (size, act) => expect(run([start(size)]).acts[0].do).toBe(act));
 
   it('says plainly why a file over the limit is not saved', () => {
-    expect(run([start(300 * 1024 * 1024)]).acts[0]).toEqual({ do: 'refuse', id: 1, code: 'tooLarge', reason: 'This file is 300 MB: the app saves files of up to 200 MB.', drop: false });
+    expect(run([start(300 * 1024 * 1024)]).acts[0]).toEqual({ do: 'refuse', file: 1, code: 'tooLarge', reason: 'This file is 300 MB: the app saves files of up to 200 MB.', drop: false });
   });
 
   it('saves under a safe name and the declared type', () => {
-    const { acts } = run([{ id: 1, step: 'start', name: '../../etc/passwd', type: 'Text/Plain; charset=utf-8', size: 0 }]);
-    expect(acts[0]).toEqual({ do: 'begin', id: 1, name: 'etc_passwd', type: 'text/plain' });
+    const { acts } = run([{ file: 1, step: 'start', name: '../../etc/passwd', type: 'Text/Plain; charset=utf-8', size: 0 }]);
+    expect(acts[0]).toEqual({ do: 'begin', file: 1, name: 'etc_passwd', type: 'text/plain' });
   });
 });

@@ -12,12 +12,16 @@ const sender = (url: string) => (platform === 'android' ? new URL(url).origin : 
 const siteTop = { url: sender(page), isMainFrame: true };
 const cache = 'file:///mock/cache/downloads/';
 
-// A page's file messages as the page script sends them.
-const file = (id: number) => ({
-  start: (name: string, size: number, type = 'text/csv') => ({ kind: 'file', step: 'start', id, name, type, size }),
-  piece: (index: number, text: string) => ({ kind: 'file', step: 'piece', id, index, data: Buffer.from(text).toString('base64') }),
-  end: () => ({ kind: 'file', step: 'end', id }),
-});
+// A page's file messages as the page script sends them, the channel's request ids counted from `file` * 100.
+let ids = 0;
+const file = (file: number) => {
+  const message = (fields: object) => ({ kind: 'file', id: file * 100 + ids++, file, ...fields });
+  return {
+    start: (name: string, size: number, type = 'text/csv') => message({ step: 'start', name, type, size }),
+    piece: (index: number, text: string) => message({ step: 'piece', index, data: Buffer.from(text).toString('base64') }),
+    end: () => message({ step: 'end' }),
+  };
+};
 
 async function post(messages: object[], from: Sender = siteTop) {
   for (const message of messages) await postMessage(JSON.stringify(message), from);
@@ -28,14 +32,17 @@ async function atPage() {
   await load(page);
 }
 
-beforeEach(noFilesSaved);
+beforeEach(() => {
+  noFilesSaved();
+  ids = 0;
+});
 
 describe(`the site's own files, push off (${platform})`, () => {
   it('opens the channel for files alone: the file script at document start, messaging on, no page API', async () => {
     await showApp();
     const props = nativeView().props;
     expect(props.messagingEnabled).toBe(true);
-    expect(props.injectedJavaScriptBeforeContentLoaded).toContain(filePageScript(homeUrl));
+    expect(props.injectedJavaScriptBeforeContentLoaded).toContain(filePageScript());
     expect(props.injectedJavaScriptBeforeContentLoaded).not.toContain('appPush');
   });
 
@@ -46,10 +53,10 @@ describe(`the site's own files, push off (${platform})`, () => {
     expect(savedFiles()).toEqual([['report.csv', 'a,b\n1,2\n']]);
     expect(shared()).toEqual([[`${cache}report.csv`, { mimeType: 'text/csv', dialogTitle: 'report.csv' }]]);
     expect(answersHeard(page)).toEqual([
-      { id: 7, value: 0 },
-      { id: 7, value: 1 },
-      { id: 7, value: 2 },
-      { id: 7, value: 'saved' },
+      { id: 700, value: 0 },
+      { id: 701, value: 1 },
+      { id: 702, value: 2 },
+      { id: 703, value: 'saved' },
     ]);
   });
 
@@ -93,9 +100,9 @@ describe(`the site's own files, push off (${platform})`, () => {
     await post([a.start('x.txt', 2), a.piece(1, 'y'), a.piece(0, 'x'), a.end()]);
     expect([savedFiles(), shared()]).toEqual([[], []]);
     expect(answersHeard(page).slice(1)).toEqual([
-      { id: 1, error: 'malformed', reason: 'Piece 1 of file 1 came where piece 0 belongs.' },
-      { id: 1, error: 'malformed', reason: 'No file 1 has started.' },
-      { id: 1, error: 'malformed', reason: 'No file 1 has started.' },
+      { id: 101, error: 'malformed', reason: 'Piece 1 of file 1 came where piece 0 belongs.' },
+      { id: 102, error: 'malformed', reason: 'No file 1 has started.' },
+      { id: 103, error: 'malformed', reason: 'No file 1 has started.' },
     ]);
   });
 
@@ -106,10 +113,9 @@ describe(`the site's own files, push off (${platform})`, () => {
     expect(alerts()).toEqual([['The file was not saved', 'This file is 200 MB: the app saves files of up to 200 MB.']]);
   });
 
-  it('leaves other messages to the rest of the channel, closed with push off', async () => {
+  it("knows none of push's requests with push off, and answers them as malformed", async () => {
     await atPage();
     await postMessage(JSON.stringify({ id: 1, kind: 'permission' }), siteTop);
-    await postMessage('{"kind":"file", not JSON', siteTop);
-    expect(answersHeard(page)).toEqual([]);
+    expect(answersHeard(page)).toEqual([{ id: 1, error: 'malformed', reason: 'Unknown kind "permission".' }]);
   });
 });

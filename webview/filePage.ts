@@ -1,37 +1,26 @@
-import { Platform } from 'react-native';
-
 import { pieceBytes } from './fileTransfer';
-import { answerEvent } from './pushChannel';
 
 // Pieces the page may have sent that the app has not yet answered: enough to keep the bridge busy
 // while one is read, few enough that the bridge never holds more than a couple of MB.
 const inFlight = 3;
 
-/** The site's origin as a page's `location` writes it (lower case, no default port), for the script's own check. */
-function siteOrigin(home: string): string {
-  const origin = /^[a-z]+:\/\/[^/?#]*/i.exec(home)?.[0].toLowerCase() ?? '';
-  return origin.startsWith('https:') ? origin.replace(/:443$/, '') : origin;
-}
-
 /**
- * The script that saves the files a page of the site makes, installed at
- * document start in its top frame (it checks where it runs: it is given to
- * every document). A `blob:` or `data:` link with `download`, tapped or
- * clicked by a script (also one never put in the document, as
- * `URL.createObjectURL` and `click()` make it), is not followed: unless the
- * page's own handlers prevented it, its file goes to the app in numbered
- * base64 pieces of 512 KB, read from the blob one slice at a time, each sent
- * once the app has taken all but a few before it, so no file is ever whole in
- * one message or one string. The engine's own functions are kept at document
- * start; nothing here throws into the page. Other links, and every link in
- * a frame, go as the engine takes them.
+ * The channel's part that saves the files a page of the site makes (run by
+ * the channel's page script, in the site's top frame only, with its `send`).
+ * A `blob:` or `data:` link with `download`, tapped or clicked by a script
+ * (also one never put in the document, as `URL.createObjectURL` and
+ * `click()` make it), is not followed: unless the page's own handlers
+ * prevented it, its file goes to the app in numbered base64 pieces of 512 KB,
+ * read from the blob one slice at a time, each sent once the app has taken
+ * all but a few before it, so no file is ever whole in one message or one
+ * string. The engine's own functions are kept at document start; nothing
+ * here throws into the page. Other links, every link in a frame, and all of
+ * them where the channel is closed, go as the engine takes them.
  */
-export function filePageScript(home: string): string {
-  return `(function () {
-  if (window.top !== window || location.protocol + '//' + location.host !== ${JSON.stringify(siteOrigin(home))}) return;
-  var android = ${JSON.stringify(Platform.OS === 'android')};
+export const filePageScript = (): string => `function (send, refusal, open) {
+  if (!open) return;
   var piece = ${pieceBytes}, window_ = window, Blob_ = window.Blob, FileReader_ = window.FileReader, Map_ = window.Map, URL_ = window.URL;
-  var slice = Blob_.prototype.slice, stringify = JSON.stringify, fetch_ = window.fetch, Promise_ = window.Promise;
+  var slice = Blob_.prototype.slice, fetch_ = window.fetch, Promise_ = window.Promise;
   var listen = EventTarget.prototype.addEventListener, unlisten = EventTarget.prototype.removeEventListener, dispatch = EventTarget.prototype.dispatchEvent;
   var closest = Element.prototype.closest, attribute = Element.prototype.getAttribute, click = HTMLElement.prototype.click;
   var hrefOf = Object.getOwnPropertyDescriptor(HTMLAnchorElement.prototype, 'href').get;
@@ -41,17 +30,8 @@ export function filePageScript(home: string): string {
   // The blob behind each URL the page made, until it revokes it: a script's link is often revoked
   // right after its click, before the blob is read.
   var blobs = new Map_();
-  var pending = {};
-  var next = 1 + Math.floor(Math.random() * 0x100000000) * 0x100000;
+  var files = 0;
 
-  function bridge() {
-    var native = window_.ReactNativeWebView;
-    return native && typeof native.postMessage === 'function' && (!android || typeof native.addEventListener === 'function') ? native : null;
-  }
-  function post(message) {
-    message.kind = 'file';
-    bridge().postMessage(stringify(message));
-  }
   // base64 of a slice, or null when it cannot be read.
   function read(part, done) {
     var reader = new FileReader_();
@@ -59,34 +39,29 @@ export function filePageScript(home: string): string {
     reader.onerror = function () { done(null); };
     reader.readAsDataURL(part);
   }
-  function send(blob, name) {
-    var id = next++, size = blob.size, offset = 0, index = 0, unanswered = 1, reading = false, over = false;
-    pending[id] = function (answer) {
-      if (over) return;
-      if (answer.error) { over = true; delete pending[id]; return; }
-      if (answer.value === 'saved') { over = true; delete pending[id]; return; }
-      unanswered--;
-      pump();
-    };
+  function save(blob, name) {
+    var file = ++files, size = blob.size, offset = 0, index = 0, unanswered = 0, reading = false, over = false, ended = false;
+    function step(message) {
+      message.kind = 'file';
+      message.file = file;
+      unanswered++;
+      send(message).then(function () { unanswered--; pump(); }, function () { over = true; });
+    }
     function pump() {
-      if (over || reading || unanswered >= ${inFlight}) return;
-      if (offset >= size) {
-        if (index >= 0) { index = -1; post({ step: 'end', id: id }); }
-        return;
-      }
+      if (over || reading || ended || unanswered >= ${inFlight}) return;
+      if (offset >= size) { ended = true; step({ step: 'end' }); return; }
       var end = Math.min(offset + piece, size);
       reading = true;
       read(slice.call(blob, offset, end), function (data) {
         reading = false;
         if (over) return;
-        if (data === null) { over = true; delete pending[id]; post({ step: 'abort', id: id }); return; }
-        post({ step: 'piece', id: id, index: index++, data: data });
-        unanswered++;
+        if (data === null) { over = true; step({ step: 'abort' }); return; }
+        step({ step: 'piece', index: index++, data: data });
         offset = end;
         pump();
       });
     }
-    post({ step: 'start', id: id, name: name, type: String(blob.type), size: size });
+    step({ step: 'start', name: name, type: String(blob.type), size: size });
     pump();
   }
   // Saves the file of link \`a\` (its href a blob: or data: URL).
@@ -94,14 +69,14 @@ export function filePageScript(home: string): string {
     var name = String(attribute.call(a, 'download') || '');
     var blob = mapGet.call(blobs, href);
     var got = blob ? Promise_.resolve(blob) : fetch_.call(window_, href).then(function (response) { return response.blob(); });
-    got.then(function (file) { send(file, name); }).catch(function () {});
+    got.then(function (file) { save(file, name); }).catch(function () {});
   }
-  // The download link \`target\` is in, with a blob: or data: URL, and the app there to take it.
+  // The download link \`target\` is in, with a blob: or data: URL.
   function fileLink(target) {
     try {
-      var a = target && typeof target.nodeType === 'number' && target.nodeType === 1 ? closest.call(target, 'a[download]') : null;
+      var a = target && target.nodeType === 1 ? closest.call(target, 'a[download]') : null;
       var href = a ? String(hrefOf.call(a)) : '';
-      return a && scheme.test(href) && bridge() ? { a: a, href: href } : null;
+      return a && scheme.test(href) ? { a: a, href: href } : null;
     } catch (error) {
       return null;
     }
@@ -114,11 +89,6 @@ export function filePageScript(home: string): string {
     take(link.a, link.href);
   }
 
-  listen.call(window_, ${JSON.stringify(answerEvent)}, function (event) {
-    var answer = event.detail;
-    var waiting = answer && typeof answer === 'object' && pending[answer.id];
-    if (waiting) waiting(answer);
-  });
   // Last on the way up, after the page's own handlers: a link the page handles itself stays its own.
   listen.call(window_, 'click', clicked);
 
@@ -146,5 +116,4 @@ export function filePageScript(home: string): string {
     if (typeof url === 'string') mapDelete.call(blobs, url);
     return revokeURL.call(URL_, url);
   };
-})();`;
-}
+}`;

@@ -6,36 +6,35 @@ export const maxFileBytes = 200 * 1024 * 1024;
 /** The bytes of one piece the page script sends; a piece may be smaller, never larger than twice this. */
 export const pieceBytes = 512 * 1024;
 
-// Base64 of the largest piece, and room for the message's other fields.
+// Base64 of the largest piece.
 const maxPieceChars = Math.ceil((2 * pieceBytes) / 3) * 4;
-const maxMessageChars = maxPieceChars + 1024;
 // Files a page may have on the way at once.
 const maxOpen = 4;
 
-/** A page's file message, once read. */
+/** A page's file message, once read: a step of the page's file number `file`. */
 export type FileMessage =
-  | { id: number; step: 'start'; name: string; type: string; size: number }
-  | { id: number; step: 'piece'; index: number; data: string }
-  | { id: number; step: 'end' }
-  | { id: number; step: 'abort' };
+  | { file: number; step: 'start'; name: string; type: string; size: number }
+  | { file: number; step: 'piece'; index: number; data: string }
+  | { file: number; step: 'end' }
+  | { file: number; step: 'abort' };
 
 /** A file on its way: where it will be saved under, and what has come so far. */
 export type Transfer = { name: string; type: string; size: number; received: number; next: number };
 
-/** The files on their way, by the page's id. */
+/** The files on their way, by the page's number. */
 export type Transfers = Readonly<Record<number, Transfer>>;
 
 /** What receiving a message asks of the app. */
 export type FileAct =
-  | { do: 'begin'; id: number; name: string; type: string }
-  | { do: 'write'; id: number; data: string }
-  | { do: 'save'; id: number; name: string; type: string }
-  | { do: 'drop'; id: number }
+  | { do: 'begin'; file: number; name: string; type: string }
+  | { do: 'write'; file: number; data: string; next: number }
+  | { do: 'save'; file: number; name: string; type: string }
+  | { do: 'drop'; file: number }
   // A reason the page is answered with; `drop`, when the file had begun and what came of it goes.
-  | { do: 'refuse'; id: number | null; code: 'malformed' | 'tooLarge'; reason: string; drop: boolean };
+  | { do: 'refuse'; file: number; code: 'malformed' | 'tooLarge'; reason: string; drop: boolean };
 
-/** The size of `message` in characters as the channel reads it: a file message may be this long, others far shorter. */
-export const fileMessageChars = maxMessageChars;
+/** The longest file message, in bytes (its piece's base64, and room for the other fields). */
+export const fileMessageBytes = maxPieceChars + 1024;
 
 const base64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
@@ -48,26 +47,26 @@ function base64Bytes(data: string): number | null {
 
 const isCount = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
 
-/** The file message in `fields` (a parsed message of kind "file"), or why it is malformed. */
-export function readFileMessage(fields: Record<string, unknown>): FileMessage | { id: number | null; malformed: string } {
-  const id = Number.isSafeInteger(fields.id) ? (fields.id as number) : null;
-  if (id === null) return { id, malformed: 'The message has no whole-number id.' };
+/** The file message in `fields` (a message of kind "file"), or why it is malformed. */
+export function readFileMessage(fields: Readonly<Record<string, unknown>>): FileMessage | { malformed: string } {
+  if (!isCount(fields.file)) return { malformed: 'A file message has a whole-number file.' };
+  const file = fields.file;
   switch (fields.step) {
     case 'start':
-      if (typeof fields.name !== 'string' || fields.name.length > 1024) return { id, malformed: 'A file starts with a name of at most 1024 characters.' };
-      if (typeof fields.type !== 'string' || fields.type.length > 256) return { id, malformed: 'A file starts with a type of at most 256 characters.' };
-      if (!isCount(fields.size)) return { id, malformed: 'A file starts with its size in bytes.' };
-      return { id, step: 'start', name: fields.name, type: fields.type, size: fields.size };
+      if (typeof fields.name !== 'string' || fields.name.length > 1024) return { malformed: 'A file starts with a name of at most 1024 characters.' };
+      if (typeof fields.type !== 'string' || fields.type.length > 256) return { malformed: 'A file starts with a type of at most 256 characters.' };
+      if (!isCount(fields.size)) return { malformed: 'A file starts with its size in bytes.' };
+      return { file, step: 'start', name: fields.name, type: fields.type, size: fields.size };
     case 'piece':
-      if (!isCount(fields.index)) return { id, malformed: 'A piece has a whole-number index.' };
-      if (typeof fields.data !== 'string' || fields.data.length > maxPieceChars) return { id, malformed: `A piece is base64 of at most ${2 * pieceBytes} bytes.` };
-      return { id, step: 'piece', index: fields.index, data: fields.data };
+      if (!isCount(fields.index)) return { malformed: 'A piece has a whole-number index.' };
+      if (typeof fields.data !== 'string' || fields.data.length > maxPieceChars) return { malformed: `A piece is base64 of at most ${2 * pieceBytes} bytes.` };
+      return { file, step: 'piece', index: fields.index, data: fields.data };
     case 'end':
-      return { id, step: 'end' };
+      return { file, step: 'end' };
     case 'abort':
-      return { id, step: 'abort' };
+      return { file, step: 'abort' };
     default:
-      return { id, malformed: `Unknown file step ${JSON.stringify(fields.step ?? null)}.` };
+      return { malformed: `Unknown file step ${JSON.stringify(fields.step ?? null)}.` };
   }
 }
 
@@ -80,31 +79,32 @@ const megabytes = (bytes: number) => `${Math.round(bytes / (1024 * 1024))} MB`;
  * maxFileBytes: anything else saves nothing and is refused.
  */
 export function receiveFile(transfers: Transfers, message: FileMessage): { transfers: Transfers; act: FileAct } {
-  const { id } = message;
+  const id = message.file;
   const open = transfers[id];
   const without = () => Object.fromEntries(Object.entries(transfers).filter(([key]) => Number(key) !== id)) as Transfers;
   const refuse = (reason: string, code: 'malformed' | 'tooLarge' = 'malformed') => ({
     transfers: open ? without() : transfers,
-    act: { do: 'refuse', id, code, reason, drop: open !== undefined } as const,
+    act: { do: 'refuse', file: id, code, reason, drop: open !== undefined } as const,
   });
 
   if (message.step === 'start') {
-    if (open) return { transfers, act: { do: 'refuse', id, code: 'malformed', reason: `File ${id} has started already.`, drop: false } };
+    if (open) return { transfers, act: { do: 'refuse', file: id, code: 'malformed', reason: `File ${id} has started already.`, drop: false } };
     if (Object.keys(transfers).length >= maxOpen) return refuse(`At most ${maxOpen} files at once.`);
     if (message.size > maxFileBytes) return refuse(`This file is ${megabytes(message.size)}: the app saves files of up to ${megabytes(maxFileBytes)}.`, 'tooLarge');
     const name = safeFileName({ download: message.name });
     const type = fileType(message.type);
-    return { transfers: { ...transfers, [id]: { name, type, size: message.size, received: 0, next: 0 } }, act: { do: 'begin', id, name, type } };
+    return { transfers: { ...transfers, [id]: { name, type, size: message.size, received: 0, next: 0 } }, act: { do: 'begin', file: id, name, type } };
   }
   if (!open) return refuse(`No file ${id} has started.`);
-  if (message.step === 'abort') return { transfers: without(), act: { do: 'drop', id } };
+  if (message.step === 'abort') return { transfers: without(), act: { do: 'drop', file: id } };
   if (message.step === 'end') {
     if (open.received !== open.size) return refuse(`File ${id} ended at ${open.received} of its ${open.size} bytes.`);
-    return { transfers: without(), act: { do: 'save', id, name: open.name, type: open.type } };
+    return { transfers: without(), act: { do: 'save', file: id, name: open.name, type: open.type } };
   }
   if (message.index !== open.next) return refuse(`Piece ${message.index} of file ${id} came where piece ${open.next} belongs.`);
   const bytes = base64Bytes(message.data);
   if (bytes === null) return refuse(`Piece ${message.index} of file ${id} is not base64.`);
   if (open.received + bytes > open.size) return refuse(`File ${id} is larger than the ${open.size} bytes it started with.`);
-  return { transfers: { ...transfers, [id]: { ...open, received: open.received + bytes, next: open.next + 1 } }, act: { do: 'write', id, data: message.data } };
+  const next = open.next + 1;
+  return { transfers: { ...transfers, [id]: { ...open, received: open.received + bytes, next } }, act: { do: 'write', file: id, data: message.data, next } };
 }
