@@ -15,6 +15,7 @@ import type { AddressInfo } from 'node:net';
 
 import { webViewSettings } from '../app/constants';
 import { fileFeature } from '../webview/fileChannel';
+import { fetchFileScript } from '../webview/filePage';
 import type { FileSaver } from '../webview/fileChannel';
 import { webViewProps } from '../webview/settings';
 import { answerScript, channelProps } from '../webview/siteChannel';
@@ -65,6 +66,23 @@ const pages: Record<string, string> = {
   '/frame': `<!doctype html><html><body><a id="l" download="f.txt" href="data:text/plain,f">f</a><script>document.getElementById('l').click();</script></body></html>`,
 };
 
+// A page the person is signed in to (its session cookie) or not, on which the app asks for the
+// file behind a tapped link, as it injects the script when iOS's web view reports the file; made
+// as the page is asked for, with the site's origin (its port) known.
+const fetching: Record<string, (home: string) => string> = {
+  '/account': (home) => fetchingPage(home, true, `${home}/files/invoice?id=12`),
+  '/signed-out': (home) => fetchingPage(home, false, `${home}/files/invoice?id=12`),
+  '/elsewhere': (home) => fetchingPage(home, true, 'http://localhost:1/files/invoice', false),
+};
+const fetchingPage = (home: string, signedIn: boolean, file: string, held = true) =>
+  page(
+    `<script>
+    document.cookie = ${JSON.stringify(signedIn ? 'session=7; path=/' : 'session=; path=/; max-age=0')};
+    setTimeout(function () { (0, eval)(${JSON.stringify(fetchFileScript(file, home))}); }, 0);
+  </script>`,
+    held,
+  );
+
 let server: Server;
 let port: number;
 let gates: ServerResponse[] = [];
@@ -73,13 +91,19 @@ beforeAll(async () => {
   server = createServer((req: IncomingMessage, res: ServerResponse) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
     if (path === '/gate') return void gates.push(res);
+    if (path === '/files/invoice') {
+      // The site's own file: only with the session's cookie.
+      if (!/(^|; )session=7(;|$)/.test(req.headers.cookie ?? '')) return void res.writeHead(403).end('sign in');
+      res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Disposition': 'attachment; filename="invoice 12.pdf"' });
+      return void res.end('%PDF-1.7 invoice');
+    }
     if (path === '/done') {
       for (const gate of gates) gate.writeHead(404).end();
       gates = [];
       return void res.writeHead(204).end();
     }
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-    res.end(pages[path] ?? '');
+    res.end(fetching[path]?.(`http://127.0.0.1:${port}`) ?? pages[path] ?? '');
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   port = (server.address() as AddressInfo).port;
@@ -98,7 +122,7 @@ const nativeSide = (home: string) => `window.ReactNativeWebView = {
     if (window !== top) return;
     var value = message.step === 'start' ? 0 : message.step === 'piece' ? message.index + 1 : 'saved';
     var script = ${JSON.stringify(answerScript({ id: -1, value: 'VALUE' }, home))}.replace('"id":-1', '"id":' + message.id).replace('"VALUE"', JSON.stringify(value));
-    setTimeout(function () { (0, eval)(script); if (message.step === 'end') fetch('/done'); }, 0);
+    setTimeout(function () { (0, eval)(script); if (message.step === 'end' || message.step === 'failed') fetch('/done'); }, 0);
   }
 };`;
 
@@ -120,7 +144,8 @@ const probe = `(function () {
   var whole = expected ? text.length === expected.length && Array.prototype.every.call(expected, function (b, i) { return text.charCodeAt(i) === b; }) : null;
   return {
     steps: kept.map(function (k) { return (k.frame ? 'frame ' : '') + k.message.step + (k.message.step === 'piece' ? ' ' + k.message.index : ''); }),
-    start: starts.map(function (s) { return { name: s.name, type: s.type, size: s.size, kind: s.kind }; }),
+    start: starts.map(function (s) { return { name: s.name, type: s.type, size: s.size, kind: s.kind, disposition: s.disposition, url: s.url }; }),
+    failed: kept.filter(function (k) { return k.message.step === 'failed'; }).map(function (k) { return k.message.status; }),
     text: expected ? null : text,
     whole: whole,
     largestPiece: Math.max.apply(null, [0].concat(pieces.map(function (p) { return p.data.length; }))),
@@ -141,7 +166,7 @@ describe("the site's own files, in WebKit", () => {
   ])('%s goes to the app, whole, and the page stays', async (_, path, start, text) => {
     const run = await runInWebKit(home() + path, userScripts(home()), probe);
     expect(run).toEqual({
-      probe: { steps: steps(1), start: [{ ...start, kind: 'file' }], text, whole: null, largestPiece: expect.any(Number), ownHandler: false, at: path },
+      probe: { steps: steps(1), start: [{ ...start, kind: 'file' }], failed: [], text, whole: null, largestPiece: expect.any(Number), ownHandler: false, at: path },
       scriptErrors: [],
     });
   }, 90_000);
@@ -153,6 +178,7 @@ describe("the site's own files, in WebKit", () => {
         steps: steps(20),
         // The name as the page wrote it: the app makes it safe.
         start: [{ name: '../export.bin', type: 'application/octet-stream', size: tenMegabytes, kind: 'file' }],
+        failed: [],
         text: null,
         whole: true,
         largestPiece: (512 * 1024 * 4) / 3 + 4 - ((512 * 1024 * 4) / 3 + 4) % 4,
@@ -169,5 +195,32 @@ describe("the site's own files, in WebKit", () => {
   ])('leaves %s to the page: nothing is sent', async (_, path, outcome) => {
     const run = await runInWebKit(home() + path, userScripts(home()), probe);
     expect([run.probe, run.scriptErrors]).toMatchObject([{ steps: [], ...outcome }, []]);
+  }, 90_000);
+
+  it("fetches a file of the site the app asks for with the page's own cookies, named and typed by the response", async () => {
+    const run = await runInWebKit(`${home()}/account`, userScripts(home()), probe);
+    expect(run).toEqual({
+      probe: {
+        steps: steps(1),
+        start: [{ name: '', type: 'application/pdf', size: 16, kind: 'file', disposition: 'attachment; filename="invoice 12.pdf"', url: `${home()}/files/invoice?id=12` }],
+        failed: [],
+        text: '%PDF-1.7 invoice',
+        whole: null,
+        largestPiece: expect.any(Number),
+        ownHandler: false,
+        at: '/account',
+      },
+      scriptErrors: [],
+    });
+  }, 90_000);
+
+  it('says what the site answered when the file cannot be had (signed out: 403), and sends no file', async () => {
+    const run = await runInWebKit(`${home()}/signed-out`, userScripts(home()), probe);
+    expect([run.probe, run.scriptErrors]).toMatchObject([{ steps: ['failed'], failed: [403], start: [] }, []]);
+  }, 90_000);
+
+  it("fetches nothing of another origin, though asked", async () => {
+    const run = await runInWebKit(`${home()}/elsewhere`, userScripts(home()), probe);
+    expect([run.probe, run.scriptErrors]).toMatchObject([{ steps: [], start: [] }, []]);
   }, 90_000);
 });

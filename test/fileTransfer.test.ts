@@ -130,7 +130,7 @@ describe('receiving a file', () => {
 
   it('keeps two files apart', () => {
     const { acts } = run([start(3, 1), start(3, 2), piece(0, 'AAAA', 2), piece(0, 'AAAA', 1), end(2), end(1)]);
-    expect(acts.map((act) => [act.do, act.file])).toEqual([['begin', 1], ['begin', 2], ['write', 2], ['write', 1], ['save', 2], ['save', 1]]);
+    expect(acts.map((act) => [act.do, 'file' in act ? act.file : null])).toEqual([['begin', 1], ['begin', 2], ['write', 2], ['write', 1], ['save', 2], ['save', 1]]);
   });
 
   // [what goes wrong, the messages; the last is refused, and what had begun is dropped]

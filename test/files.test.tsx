@@ -106,6 +106,27 @@ describe(`the site's own files, push off (${platform})`, () => {
     ]);
   });
 
+  it('names a file the page fetched for the app by its response: Content-Disposition, then the URL', async () => {
+    await atPage();
+    const [a, b] = [file(1), file(2)];
+    const start = (f: typeof a, disposition: string) => ({ ...f.start('', 1, 'application/pdf'), disposition, url: `${homeUrl}/files/invoice%2012.pdf?id=12` });
+    await post([start(a, 'attachment; filename="../statement.pdf"'), a.piece(0, 'a'), a.end(), start(b, ''), b.piece(0, 'b'), b.end()]);
+    expect(savedFiles()).toEqual([
+      ['invoice 12.pdf', 'b'],
+      ['statement.pdf', 'a'],
+    ]);
+  });
+
+  // [what the page got, what the person reads]
+  it.each([
+    [403, 'The file could not be downloaded: the site answered 403.'],
+    [0, 'The file could not be downloaded: the site could not be reached.'],
+  ])('tells the person plainly when the page could not fetch the file (%d)', async (status, reason) => {
+    await atPage();
+    await post([{ kind: 'file', id: 1, file: 1, step: 'failed', status }]);
+    expect([savedFiles(), alerts()]).toEqual([[], [['The file was not saved', reason]]]);
+  });
+
   it('tells the person plainly why a file over the limit is not saved', async () => {
     await atPage();
     await post([file(1).start('big.zip', maxFileBytes + 1, 'application/zip')]);

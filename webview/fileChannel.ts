@@ -39,6 +39,9 @@ export function fileFeature(saver: FileSaver): ChannelFeature {
       case 'drop':
         saver.drop(act.file);
         return 'dropped';
+      case 'tell':
+        saver.refused(act.reason);
+        return 'told';
       case 'save':
         await saver.save(act.file, act.name, act.type);
         return 'saved';

@@ -1,4 +1,8 @@
 import { pieceBytes } from './fileTransfer';
+import { siteOrigin } from './siteChannel';
+
+/** The event the app asks the site's top frame to fetch a file on (a page may dispatch it too: it can fetch its own files anyway). */
+const fetchEvent = 'appfile:fetch';
 
 // Pieces the page may have sent that the app has not yet answered: enough to keep the bridge busy
 // while one is read, few enough that the bridge never holds more than a couple of MB.
@@ -39,7 +43,7 @@ export const filePageScript = (): string => `function (send, refusal, open) {
     reader.onerror = function () { done(null); };
     reader.readAsDataURL(part);
   }
-  function save(blob, name) {
+  function save(blob, name, response) {
     var file = ++files, size = blob.size, offset = 0, index = 0, unanswered = 0, reading = false, over = false, ended = false;
     function step(message) {
       message.kind = 'file';
@@ -61,7 +65,9 @@ export const filePageScript = (): string => `function (send, refusal, open) {
         pump();
       });
     }
-    step({ step: 'start', name: name, type: String(blob.type), size: size });
+    var start = { step: 'start', name: name, type: String(blob.type), size: size };
+    if (response) { start.disposition = response.disposition; start.url = response.url; }
+    step(start);
     pump();
   }
   // Saves the file of link \`a\` (its href a blob: or data: URL).
@@ -88,6 +94,20 @@ export const filePageScript = (): string => `function (send, refusal, open) {
     event.preventDefault();
     take(link.a, link.href);
   }
+
+  // A file the web view could not show, of the site: fetched with the page's own cookies, the same
+  // origin only. Its name from the response (Content-Disposition, its URL), its type the response's.
+  listen.call(window_, ${JSON.stringify(fetchEvent)}, function (event) {
+    var target;
+    try { target = new URL_(String(event.detail), location.href); } catch (error) { return; }
+    if (target.origin !== location.origin) return;
+    function failed(status) { send({ kind: 'file', file: ++files, step: 'failed', status: status }).catch(function () {}); }
+    fetch_.call(window_, target.href, { credentials: 'include' }).then(function (response) {
+      if (!response.ok) return failed(response.status);
+      var about = { disposition: String(response.headers.get('Content-Disposition') || ''), url: String(response.url || target.href) };
+      return response.blob().then(function (blob) { save(blob, '', about); });
+    }).catch(function () { failed(0); });
+  });
 
   // Last on the way up, after the page's own handlers: a link the page handles itself stays its own.
   listen.call(window_, 'click', clicked);
@@ -117,3 +137,15 @@ export const filePageScript = (): string => `function (send, refusal, open) {
     return revokeURL.call(URL_, url);
   };
 }`;
+
+/**
+ * The script that asks the site's top frame to fetch `url`, a file of the
+ * site, and save it as its own links' files are (only in a page of the site:
+ * the top frame may have moved on since the file was tapped).
+ */
+export const fetchFileScript = (url: string, home: string): string =>
+  `(function () {
+  if (location.protocol + '//' + location.host !== ${JSON.stringify(siteOrigin(home))}) return;
+  window.dispatchEvent(new CustomEvent(${JSON.stringify(fetchEvent)}, { detail: ${JSON.stringify(url)} }));
+})();
+true;`;

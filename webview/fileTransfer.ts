@@ -13,10 +13,13 @@ const maxOpen = 4;
 
 /** A page's file message, once read: a step of the page's file number `file`. */
 export type FileMessage =
-  | { file: number; step: 'start'; name: string; type: string; size: number }
+  // `name` the link's download="..."; for a file the page fetched, the response's `disposition` and `url`.
+  | { file: number; step: 'start'; name: string; type: string; size: number; disposition?: string; url?: string }
   | { file: number; step: 'piece'; index: number; data: string }
   | { file: number; step: 'end' }
-  | { file: number; step: 'abort' };
+  | { file: number; step: 'abort' }
+  // A file the page could not fetch: the HTTP status it got, 0 for none.
+  | { file: number; step: 'failed'; status: number };
 
 /** A file on its way: where it will be saved under, and what has come so far. */
 export type Transfer = { name: string; type: string; size: number; received: number; next: number };
@@ -30,6 +33,7 @@ export type FileAct =
   | { do: 'write'; file: number; data: string; next: number }
   | { do: 'save'; file: number; name: string; type: string }
   | { do: 'drop'; file: number }
+  | { do: 'tell'; reason: string }
   // A reason the page is answered with; `drop`, when the file had begun and what came of it goes.
   | { do: 'refuse'; file: number; code: 'malformed' | 'tooLarge'; reason: string; drop: boolean };
 
@@ -46,6 +50,7 @@ function base64Bytes(data: string): number | null {
 }
 
 const isCount = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
+const optionalText = (value: unknown, length: number): value is string | undefined => value === undefined || (typeof value === 'string' && value.length <= length);
 
 /** The file message in `fields` (a message of kind "file"), or why it is malformed. */
 export function readFileMessage(fields: Readonly<Record<string, unknown>>): FileMessage | { malformed: string } {
@@ -56,7 +61,8 @@ export function readFileMessage(fields: Readonly<Record<string, unknown>>): File
       if (typeof fields.name !== 'string' || fields.name.length > 1024) return { malformed: 'A file starts with a name of at most 1024 characters.' };
       if (typeof fields.type !== 'string' || fields.type.length > 256) return { malformed: 'A file starts with a type of at most 256 characters.' };
       if (!isCount(fields.size)) return { malformed: 'A file starts with its size in bytes.' };
-      return { file, step: 'start', name: fields.name, type: fields.type, size: fields.size };
+      if (!optionalText(fields.disposition, 1024) || !optionalText(fields.url, 4096)) return { malformed: 'A file starts with a disposition and a URL that are text, if any.' };
+      return { file, step: 'start', name: fields.name, type: fields.type, size: fields.size, disposition: fields.disposition, url: fields.url };
     case 'piece':
       if (!isCount(fields.index)) return { malformed: 'A piece has a whole-number index.' };
       if (typeof fields.data !== 'string' || fields.data.length > maxPieceChars) return { malformed: `A piece is base64 of at most ${2 * pieceBytes} bytes.` };
@@ -65,6 +71,9 @@ export function readFileMessage(fields: Readonly<Record<string, unknown>>): File
       return { file, step: 'end' };
     case 'abort':
       return { file, step: 'abort' };
+    case 'failed':
+      if (!isCount(fields.status) || fields.status > 999) return { malformed: 'A failed file has its HTTP status, or 0.' };
+      return { file, step: 'failed', status: fields.status };
     default:
       return { malformed: `Unknown file step ${JSON.stringify(fields.step ?? null)}.` };
   }
@@ -91,9 +100,13 @@ export function receiveFile(transfers: Transfers, message: FileMessage): { trans
     if (open) return { transfers, act: { do: 'refuse', file: id, code: 'malformed', reason: `File ${id} has started already.`, drop: false } };
     if (Object.keys(transfers).length >= maxOpen) return refuse(`At most ${maxOpen} files at once.`);
     if (message.size > maxFileBytes) return refuse(`This file is ${megabytes(message.size)}: the app saves files of up to ${megabytes(maxFileBytes)}.`, 'tooLarge');
-    const name = safeFileName({ download: message.name });
+    const name = safeFileName({ download: message.name, disposition: message.disposition, url: message.url });
     const type = fileType(message.type);
     return { transfers: { ...transfers, [id]: { name, type, size: message.size, received: 0, next: 0 } }, act: { do: 'begin', file: id, name, type } };
+  }
+  if (message.step === 'failed') {
+    const why = message.status === 0 ? 'the site could not be reached' : `the site answered ${message.status}`;
+    return { transfers, act: { do: 'tell', reason: `The file could not be downloaded: ${why}.` } };
   }
   if (!open) return refuse(`No file ${id} has started.`);
   if (message.step === 'abort') return { transfers: without(), act: { do: 'drop', file: id } };

@@ -91,7 +91,7 @@ export const fromSiteTop = (event: { url?: unknown; isMainFrame?: unknown }, hom
   event.isMainFrame === true && typeof event.url === 'string' && isSiteLink(event.url, home);
 
 /** The site's origin as a page's `location` writes it (lower case, no default port), for the scripts' own check. */
-function siteOrigin(home: string): string {
+export function siteOrigin(home: string): string {
   const origin = /^[a-z]+:\/\/[^/?#]*/i.exec(home)?.[0].toLowerCase() ?? '';
   return origin.startsWith('https:') ? origin.replace(/:443$/, '') : origin;
 }
