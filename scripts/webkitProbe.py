@@ -1,7 +1,9 @@
 #!/usr/bin/python3
 """Loads a page in real WebKit (WebKitGTK) with user scripts installed as
 WKWebView installs a WKUserScript (at document start or end, main frame only
-or every frame), waits for the load, and prints what a probe evaluates to.
+or every frame), waits for the load, and prints what a probe evaluates to
+(or settles to: a promise is awaited), run as the app's own scripts are run
+(as a user gesture).
 
     xvfb-run -a /usr/bin/python3 scripts/webkitProbe.py PAGE_URL SCRIPTS.json PROBE_JS
 
@@ -38,7 +40,7 @@ result = {}
 
 def evaluated(_view, res, _data):
     try:
-        result['probe'] = json.loads(view.evaluate_javascript_finish(res).to_json(0))
+        result['probe'] = json.loads(view.call_async_javascript_function_finish(res).to_json(0))
     except Exception as error:  # the probe threw, or returned nothing JSON can hold
         result['error'] = str(error)
     Gtk.main_quit()
@@ -47,7 +49,9 @@ def evaluated(_view, res, _data):
 def load_changed(_view, event):
     if event == WebKit2.LoadEvent.FINISHED:
         # A moment for the page's own handlers after load.
-        GLib.timeout_add(300, lambda: view.evaluate_javascript(probe, -1, None, None, None, evaluated, None) and False)
+        # The probe's value once it settles, when it is a promise (what a page's call settles with).
+        body = 'return (' + probe + ');'
+        GLib.timeout_add(300, lambda: view.call_async_javascript_function(body, -1, None, None, None, None, evaluated, None) and False)
 
 
 def timed_out():
