@@ -86,11 +86,13 @@ const fetchingPage = (home: string, signedIn: boolean, file: string, held = true
 let server: Server;
 let port: number;
 let gates: ServerResponse[] = [];
+// Whether the page's last message has gone: a gate asked for after it opens at once.
+let done = false;
 
 beforeAll(async () => {
   server = createServer((req: IncomingMessage, res: ServerResponse) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
-    if (path === '/gate') return void gates.push(res);
+    if (path === '/gate') return void (done ? res.writeHead(404).end() : gates.push(res));
     if (path === '/files/invoice') {
       // The site's own file: only with the session's cookie.
       if (!/(^|; )session=7(;|$)/.test(req.headers.cookie ?? '')) return void res.writeHead(403).end('sign in');
@@ -98,10 +100,12 @@ beforeAll(async () => {
       return void res.end('%PDF-1.7 invoice');
     }
     if (path === '/done') {
+      done = true;
       for (const gate of gates) gate.writeHead(404).end();
       gates = [];
       return void res.writeHead(204).end();
     }
+    if (path !== '/frame') done = false;
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
     res.end(fetching[path]?.(`http://127.0.0.1:${port}`) ?? pages[path] ?? '');
   });
