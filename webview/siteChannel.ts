@@ -102,9 +102,9 @@ true;`;
 /**
  * The channel's page script, installed at document start in the top frame, in
  * pages of the site only (the script checks where it runs: it is given to
- * every document): one sender of requests, whose ids and bridge are its own
- * from document start, and each feature's page API, which a fault of another
- * never stops. On Android a web view without the WebMessageListener feature
+ * every document): one sender of requests, whose ids, bridge and builtins
+ * are its own from document start, and each feature's page API, which a fault
+ * of another never stops. On Android a web view without the WebMessageListener feature
  * hands the page a plain JavaScript interface (no addEventListener), which
  * cannot say which frame posts: there the channel is closed (`open` false),
  * and each request rejects at once.
@@ -115,6 +115,8 @@ export function pageScript(home: string, features: readonly ChannelFeature[]): s
   var bridge = window.ReactNativeWebView;
   var post = bridge && bridge.postMessage;
   var open = typeof post === 'function' && (${JSON.stringify(Platform.OS !== 'android')} || typeof bridge.addEventListener === 'function');
+  var OwnPromise = Promise;
+  var OwnError = Error;
   var stringify = JSON.stringify;
   var call = Function.prototype.call;
   var pending = Object.create(null);
@@ -122,7 +124,7 @@ export function pageScript(home: string, features: readonly ChannelFeature[]): s
   // then, and the next page's first id must not match this one's.
   var next = 1 + Math.floor(Math.random() * 0x100000000) * 0x100000;
   function refusal(code, reason) {
-    var error = new Error(reason);
+    var error = new OwnError(reason);
     error.name = 'AppPushError';
     error.code = code;
     return error;
@@ -136,7 +138,7 @@ export function pageScript(home: string, features: readonly ChannelFeature[]): s
     else waiting.resolve(answer.value);
   });
   function send(request) {
-    return new Promise(function (resolve, reject) {
+    return new OwnPromise(function (resolve, reject) {
       if (!open) return reject(refusal('unavailable', 'This app cannot answer this page here.'));
       request.id = next++;
       pending[request.id] = { resolve: resolve, reject: reject };
