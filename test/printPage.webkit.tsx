@@ -36,7 +36,17 @@ const own = `<script>
   window.print = function () { window.ownPrinted = (window.ownPrinted || 0) + 1; };
   window.print();
 </script>`;
+// A page that, before its Print button, replaces what a script would use and the bridge itself.
+const fights = `<script>
+  Promise.prototype.then = function () { throw new Error('then'); };
+  Function.prototype.call = function () { throw new Error('call'); };
+  Function.prototype.apply = function () { throw new Error('apply'); };
+  JSON.stringify = function () { return '{}'; };
+  window.ReactNativeWebView = { postMessage: function () { window.stolen = true; } };
+  try { window.print(); window.print(); } catch (error) { window.threw = String(error); }
+</script>`;
 const pages: Record<string, string> = {
+  '/fights': `<!doctype html><html><head><title>h</title>${fights}</head><body></body></html>`,
   '/site': `<!doctype html><html><head><title>t</title>${loop}</head><body><iframe src="/frame"></iframe></body></html>`,
   '/own': `<!doctype html><html><head><title>o</title>${own}</head><body></body></html>`,
   '/calls': '<!doctype html><html><head><title>c</title><script>window.print();</script></head><body></body></html>',
@@ -90,6 +100,15 @@ const probe = `(function () {
 })()`;
 
 describe('window.print(), in WebKit', () => {
+  it('asks once, well formed, on a page that replaced the builtins it uses and the bridge, and never throws into it', async () => {
+    const home = `http://127.0.0.1:${port}`;
+    const probeOf = `({ posted: window.posted, stolen: window.stolen, threw: window.threw })`;
+    const run = await runInWebKit(`${home}/fights`, userScripts(home), probeOf);
+    expect(run).toMatchObject({ probe: { posted: [{ kind: 'print', id: expect.any(Number) }] }, scriptErrors: [] });
+    expect(run.probe).not.toHaveProperty('stolen');
+    expect(run.probe).not.toHaveProperty('threw');
+  }, 90_000);
+
   it("is the app's at document start in the site's top frame, not in its frames, and a loop of calls asks once until answered", async () => {
     const home = `http://127.0.0.1:${port}`;
     expect(await runInWebKit(`${home}/site`, userScripts(home), probe)).toEqual({

@@ -15,15 +15,15 @@ import { siteView } from './siteView';
  */
 const pageScript = (): string => `function (send, refusal, open) {
   var engine = window.print;
-  var call = Function.prototype.call;
+  var apply = Reflect.apply;
   var then = Promise.prototype.then;
-  if (!open || typeof engine !== 'function' || !/\\{\\s*\\[native code\\]\\s*\\}\\s*$/.test(call.call(Function.prototype.toString, engine))) return;
+  if (!open || typeof engine !== 'function' || !/\\{\\s*\\[native code\\]\\s*\\}\\s*$/.test(apply(Function.prototype.toString, engine, []))) return;
   var asking = false;
   function answered() { asking = false; }
   window.print = function print() {
     if (asking) return;
     asking = true;
-    try { call.call(then, send({ kind: 'print' }), answered, answered); } catch (error) { asking = false; }
+    try { apply(then, send({ kind: 'print' }), [answered, answered]); } catch (error) { asking = false; }
   };
 }`;
 

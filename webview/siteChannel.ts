@@ -118,7 +118,8 @@ export function pageScript(home: string, features: readonly ChannelFeature[]): s
   var OwnPromise = Promise;
   var OwnError = Error;
   var stringify = JSON.stringify;
-  var call = Function.prototype.call;
+  // Called as taken: a.call(...) would look up the page's Function.prototype.call at each call.
+  var apply = Reflect.apply;
   var pending = Object.create(null);
   // Ids from a start of each document's own: the app answers whichever page of the site is on top by
   // then, and the next page's first id must not match this one's.
@@ -142,7 +143,7 @@ export function pageScript(home: string, features: readonly ChannelFeature[]): s
       if (!open) return reject(refusal('unavailable', 'This app cannot answer this page here.'));
       request.id = next++;
       pending[request.id] = { resolve: resolve, reject: reject };
-      call.call(post, bridge, stringify(request));
+      apply(post, bridge, [stringify(request)]);
     });
   }
 ${features.map((feature) => `  try { (${feature.pageScript(home)})(send, refusal, open); } catch (error) {}`).join('\n')}
