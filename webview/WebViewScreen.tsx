@@ -159,7 +159,7 @@ function PageView({ page, home, shellPrefixes, siteLinks, push }: { page: OpenPa
     // Google's sign-in never loads here (Google refuses web views); a sub-frame's loads as any frame does.
     const signIn = by.topFrame ? googleSignIn(request.url, { home, siteLinks, platform, osVersion: Platform.Version }) : null;
     if (signIn) {
-      signInWithGoogle(signIn, home);
+      signInWithGoogle(signIn, home, { tapped: by.tapped, pageLoad: `${page.instance} ${rules.current.pageLoad}` });
       return false;
     }
     return siteView.navigationStarted(request.url, by, shellPrefixes) && dispatch({ type: 'navigation', url: request.url, topFrame: by.topFrame, navigationType: request.navigationType });
@@ -190,8 +190,8 @@ function PageView({ page, home, shellPrefixes, siteLinks, push }: { page: OpenPa
             siteView.historyChanged(nativeEvent.canGoBack, nativeEvent.url);
             dispatch({ type: 'loadStart', url: nativeEvent.url, navigationType: nativeEvent.navigationType });
           }}
-          onLoad={() => dispatch({ type: 'finish' })}
-          onLoadProgress={({ nativeEvent }: WebViewProgressEvent) => dispatch({ type: 'progress', progress: nativeEvent.progress })}
+          onLoad={({ nativeEvent }: WebViewNavigationEvent) => dispatch(finishEvent(nativeEvent))}
+          onLoadProgress={({ nativeEvent }: WebViewProgressEvent) => dispatch(progressEvent(nativeEvent))}
           onError={onError}
           onHttpError={({ nativeEvent }: WebViewHttpErrorEvent) => dispatch({ type: 'httpError', url: nativeEvent.url, status: nativeEvent.statusCode })}
           {...processGone}
@@ -236,6 +236,21 @@ function screenReaderToPage(region: HostInstance | null): void {
   AccessibilityInfo.isScreenReaderEnabled()
     .then((on) => on && siteView.focusPage())
     .catch(() => undefined);
+}
+
+// iOS with the library patched (patches/): the fields it adds are in every event, as the codegen'd
+// event struct carries them. Without it (Expo Go) they are absent, and the rules read as before.
+type Patched = { committed?: unknown; historyShim?: unknown };
+
+function progressEvent(nativeEvent: WebViewProgressEvent['nativeEvent'] & Patched): LoadEvent {
+  const { progress, committed, url } = nativeEvent;
+  if (committed === true) return { type: 'commit', url, progress };
+  return typeof committed === 'boolean' ? { type: 'progress', progress, committed } : { type: 'progress', progress };
+}
+
+function finishEvent(nativeEvent: WebViewNavigationEvent['nativeEvent'] & Patched): LoadEvent {
+  const { historyShim, url } = nativeEvent;
+  return typeof historyShim === 'boolean' ? { type: 'finish', historyShim, url } : { type: 'finish' };
 }
 
 // What the load rules ask of the web view.
