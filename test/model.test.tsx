@@ -98,6 +98,8 @@ type Model = {
   /** The OS's auth sessions opened, and the alerts that say Google's sign-in cannot work here. */
   sessions: number;
   alerts: number;
+  /** The refused sign-in's alert has shown for the page load shown: one per page load. */
+  told: boolean;
 };
 
 type Failed = Pick<Model, 'failed' | 'back'>;
@@ -110,7 +112,7 @@ const fresh = (source = homeUrl): Model => ({
   ...{ shows: 'spinner', loading: null, shown: '', failed: null, back: false, awaiting: null, asked: true },
   ...{ wanted: { url: source, failure: null }, committed: false, errorPage: false, top: null, away: 0, returning: null, sent: [] },
   ...{ source, handedOff: null, history: false, foreground: true, opened: [], exits: 0, armed: false, progressing: false },
-  ...{ sessions: 0, alerts: 0 },
+  ...{ sessions: 0, alerts: 0, told: false },
 });
 
 // The spinner until what was asked for answers; the message it replaced comes back after 10 seconds.
@@ -328,7 +330,7 @@ async function underWay(m: Model, url: string): Promise<string> {
 async function committedOnAndroid(m: Model, url: string): Promise<string> {
   if (platform === 'android' && !m.committed) {
     await loadStarted(url, { canGoBack: m.history });
-    Object.assign(m, { loading: url, armed: m.armed || m.progressing });
+    Object.assign(m, { loading: url, armed: m.armed || m.progressing, told: m.told && !m.progressing });
     commit(m, url);
   }
   return underWay(m, url);
@@ -463,7 +465,8 @@ const signIn = fc.constantFrom<AuthOutcome | 'elsewhere'>({ signedIn }, 'cancel'
     new Step(`sign in with Google: ${JSON.stringify(outcome)}`, (m) => m.foreground, async (m) => {
       if (outcome === 'elsewhere') {
         expect(navigate(googleAuth('https://example-app.firebaseapp.com/__/auth/handler'))).toBe(false);
-        m.alerts += 1;
+        // Said once per page load, for a tap: a "click" (Android unpatched: any navigation) while armed.
+        if (m.armed && !m.told) Object.assign(m, { alerts: m.alerts + 1, told: true });
         return [];
       }
       nextAuthSession(outcome);
@@ -485,7 +488,7 @@ const loadStart = webPage.map(
       answered(m);
       // Android: a new page's commit, which gives it a link to another app; without progress before it, a
       // pushState, which keeps the page's. iOS: nothing has committed yet.
-      Object.assign(m, { loading: url, armed: platform === 'android' && (m.armed || m.progressing), committed: false });
+      Object.assign(m, { loading: url, armed: platform === 'android' && (m.armed || m.progressing), committed: false, told: m.told && !(platform === 'android' && m.progressing) });
       commit(m, url);
       return [];
     }),
@@ -538,7 +541,7 @@ const progress = fc.constantFrom(0.1, 0.5).map(
       // The first sign of the commit gives the page its link to another app.
       if (platform === 'ios' && value > 0.1) {
         if (!m.committed) topCommitted(m, m.loading!);
-        Object.assign(m, { armed: m.armed || !m.committed, committed: true, errorPage: false });
+        Object.assign(m, { armed: m.armed || !m.committed, committed: true, errorPage: false, told: m.told && m.committed });
         committed(m, m.loading!);
       }
       return [];
@@ -576,7 +579,7 @@ const httpErrorPage = fc.tuple(webPage, fc.boolean()).map(
       if (!empty) {
         // Its commit comes next.
         await loadStarted(url, { canGoBack: m.history });
-        Object.assign(answered(m), { loading: url, armed: m.armed || m.progressing });
+        Object.assign(answered(m), { loading: url, armed: m.armed || m.progressing, told: m.told && !m.progressing });
         commit(m, url);
         return [];
       }
@@ -605,7 +608,7 @@ const iosHttpError = fc.tuple(webPage, fc.boolean()).map(
         await send('onHttpError', { url: page, title: '', loading: true, canGoBack: m.history, canGoForward: false, statusCode: 404, description: '' });
         await loadProgress(page, 0.5);
         answered(m).progressing = true;
-        Object.assign(m, { armed: true, committed: true, errorPage: false });
+        Object.assign(m, { armed: true, committed: true, errorPage: false, told: false });
         committed(m, page);
         topCommitted(m, page);
         return [];
@@ -627,7 +630,7 @@ const fromCache = fc.tuple(webPage, fc.boolean()).map(
     new Step(`a page from the back/forward cache (ios): ${url}`, (m) => platform === 'ios' && m.history && m.shows !== 'message', async (m) => {
       await historyLoad(url, { canGoBack });
       finished(m, url);
-      Object.assign(m, { armed: true, errorPage: false, history: canGoBack });
+      Object.assign(m, { armed: true, errorPage: false, history: canGoBack, told: false });
       topCommitted(m, url);
       return [];
     }),

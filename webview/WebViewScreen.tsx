@@ -78,6 +78,8 @@ const retryGuardMs = 10_000;
 
 const platform = Platform.OS === 'ios' ? 'ios' : 'android';
 
+let views = 0;
+
 /**
  * One web view and what covers it. The load rules (loadRules.ts) decide what
  * shows; this feeds them the native view's events, the buttons, the retry
@@ -85,6 +87,8 @@ const platform = Platform.OS === 'ios' ? 'ios' : 'android';
  */
 function PageView({ page, home, shellPrefixes, siteLinks, push }: { page: OpenPage; home: string; shellPrefixes: readonly string[]; siteLinks: boolean; push?: PushAnswers }) {
   const [state, setState] = useState(() => initialLoadState(platform, page.url, home));
+  // This web view among those the app has opened: its page loads are its own.
+  const [view] = useState(() => (views += 1));
   // The rules' latest state, for events that come before the next render.
   const rules = useRef(state);
   const props = useMemo(() => {
@@ -159,7 +163,7 @@ function PageView({ page, home, shellPrefixes, siteLinks, push }: { page: OpenPa
     // Google's sign-in never loads here (Google refuses web views); a sub-frame's loads as any frame does.
     const signIn = by.topFrame ? googleSignIn(request.url, { home, siteLinks, platform, osVersion: Platform.Version }) : null;
     if (signIn) {
-      signInWithGoogle(signIn, home, { tapped: by.tapped, pageLoad: `${page.instance} ${rules.current.pageLoad}` });
+      signInWithGoogle(signIn, home, { tapped: by.tapped, pageLoad: `${view} ${rules.current.pageLoad}` });
       return false;
     }
     return siteView.navigationStarted(request.url, by, shellPrefixes) && dispatch({ type: 'navigation', url: request.url, topFrame: by.topFrame, navigationType: request.navigationType });
