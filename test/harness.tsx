@@ -235,8 +235,8 @@ export const loadStarted = (url: string, page?: PageState) =>
 let iosPatched = false;
 beforeEach(() => void (iosPatched = false));
 
-/** iOS: the events from here on are the patched library's (see iosPatched), with the top frame's commit as its own event. */
-export const patchedLibrary = () => void (iosPatched = true);
+/** iOS: the events from here on are the patched library's (see iosPatched), with the top frame's commit as its own event; or not. */
+export const patchedLibrary = (on = true) => void (iosPatched = on);
 
 const patchedProgress = (committed: boolean) => (platform === 'ios' && iosPatched ? { committed } : {});
 

@@ -42,7 +42,7 @@ async function follow(url: string, canGoBack = true) {
 
 // iOS with the library patched, as the app ships it: the engine says the commit, and the shim's finish is told apart.
 describe(`a page off the site cannot end its own bar (${platform})`, () => {
-  beforeEach(patchedLibrary);
+  beforeEach(() => patchedLibrary());
 
   it('sending itself to the site, adding a frame and stopping the navigation', async () => {
     await showApp();
