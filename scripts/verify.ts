@@ -6,6 +6,7 @@
 import { checkAndroid } from './verify/android.ts';
 import { checkBundles } from './verify/bundles.ts';
 import { finish } from './verify/check.ts';
+import { checkDialogTitle } from './verify/dialogTitle.ts';
 import { checkEas } from './verify/eas.ts';
 import { checkImages } from './verify/images.ts';
 import { checkIos } from './verify/ios.ts';
@@ -33,5 +34,6 @@ checkPushPage();
 await inPrebuild(['--url', 'https://Shop.Example.org', '--app-links'], (root) => checkSiteLinks(root, 'shop.example.org'));
 await checkEas();
 checkPatches();
+checkDialogTitle();
 checkSize();
 finish();
