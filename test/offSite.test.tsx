@@ -274,6 +274,8 @@ describe(`what the bar says (${platform})`, () => {
     [262, 120, 110, false],
     // Twice the text size on a wide phone: paypal-account-security.com unbroken, the button under it.
     [412, 300, 190, false],
+    // Under the host until everything is measured: no frame shows the name broken.
+    [360, 120, 0, false],
   ])('the bar %s wide, its registrable part %s and the button %s: beside it %s', async (bar, name, button, beside) => {
     await showApp();
     await load(homeUrl);

@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
   button: {
     maxWidth: '100%',
     minHeight: 48,
-    paddingHorizontal: 16,
+    paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 24,
     justifyContent: 'center',

@@ -73,12 +73,14 @@ export function OffSiteBar({ url, onBack }: { url: string; onBack: () => void })
   const [infoRef, onInfoLayout] = useScreenReaderFocus();
   const { host, status } = pageHost(url);
   const [head, registrable] = host ? splitHost(host) : ['', 'Page with no web address'];
-  // Widths as laid out: the bar's, the registrable part's on one line, the button's. Beside until known.
+  // Widths as laid out: the bar's, the registrable part's on one line, the button's. Under the host
+  // until all three are known, so that no frame shows the name broken where it would fit a line.
   const [widths, setWidths] = useState({ bar: 0, name: 0, button: 0 });
   const measured = (key: keyof typeof widths) => ({ nativeEvent }: LayoutChangeEvent) =>
     setWidths((was) => (was[key] === nativeEvent.layout.width ? was : { ...was, [key]: nativeEvent.layout.width }));
   // A point to spare: text widths come in fractions, rounded differently by the two measures.
-  const beside = !widths.bar || widths.name + 1 + gap + widths.button <= widths.bar - 2 * padding;
+  const known = widths.bar > 0 && widths.name > 0 && widths.button > 0;
+  const beside = known && widths.name + 1 + gap + widths.button <= widths.bar - 2 * padding;
   return (
     <ScrollView style={[styles.scroll, { backgroundColor: palette.toolbar, borderBottomColor: palette.text }]}>
       <View role="toolbar" aria-label="Another site" onLayout={measured('bar')} style={styles.bar}>
