@@ -78,8 +78,8 @@ export function OffSiteBar({ url, onBack }: { url: string; onBack: () => void })
   const [widths, setWidths] = useState({ bar: 0, name: 0, button: 0 });
   const measured = (key: keyof typeof widths) => ({ nativeEvent }: LayoutChangeEvent) =>
     setWidths((was) => (was[key] === nativeEvent.layout.width ? was : { ...was, [key]: nativeEvent.layout.width }));
-  // A point to spare: text widths come in fractions, rounded differently by the two measures.
   const known = widths.bar > 0 && widths.name > 0 && widths.button > 0;
+  // A point to spare: text widths come in fractions, rounded differently by the two measures.
   const beside = known && widths.name + 1 + gap + widths.button <= widths.bar - 2 * padding;
   return (
     <ScrollView style={[styles.scroll, { backgroundColor: palette.toolbar, borderBottomColor: palette.text }]}>
