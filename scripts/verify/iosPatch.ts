@@ -21,18 +21,33 @@ const eventFields: { event: string; field: string; type: string }[] = [
   { event: 'OnMessage', field: 'isMainFrame', type: 'bool' },
 ];
 
-// Warnings that are faults in a hunk (a selector or a type no header declares, a wrong argument),
-// made errors; the library's own code is clean of them.
+// Warnings that are faults in a hunk, made errors: a selector or function no header declares, an
+// argument of the wrong type or nil where none may be, a delegate method with other types than its
+// protocol's, a variable read before it is set, a block that keeps its owner alive. The library's
+// own code has none of them. (A misspelt optional delegate method is only a new method: no
+// compiler sees that nothing calls it.)
 const errors = [
   'objc-method-access',
   'undeclared-selector',
-  'incompatible-pointer-types',
-  'int-conversion',
   'implicit-function-declaration',
-  'incomplete-implementation',
-  'protocol',
+  'incompatible-pointer-types',
+  'incompatible-function-pointer-types',
+  'int-conversion',
+  'pointer-bool-conversion',
+  'objc-literal-conversion',
+  'objc-string-compare',
+  'nonnull',
   'format',
+  'uninitialized',
+  'sometimes-uninitialized',
   'return-type',
+  'protocol',
+  'method-signatures',
+  'mismatched-parameter-types',
+  'mismatched-return-types',
+  'incomplete-implementation',
+  'objc-property-implementation',
+  'arc-retain-cycles',
 ];
 
 /** The C++ type of each field of each event struct in codegen's EventEmitters.h (nested structs' own fields left out). */
@@ -85,6 +100,17 @@ function patchedObjectiveC(): string[] {
   return [...text.matchAll(/^diff --git a\/node_modules\/react-native-webview\/(\S+\.m) /gm)].map((m) => m[1]);
 }
 
+/** Null when the patched Objective-C compiles, else clang's first error line (or why it did not run). */
+function compilePatched(include: string): string | null {
+  const files = patchedObjectiveC();
+  if (files.length === 0) return `no Objective-C file in ${path.relative(projectRoot, patch)}`;
+  for (const file of files) {
+    const error = compile(file, include);
+    if (error) return error;
+  }
+  return null;
+}
+
 /** Null when the file compiles, else clang's first error line (or why clang did not run). */
 function compile(file: string, include: string): string | null {
   const run = spawnSync(
@@ -120,10 +146,7 @@ export function checkIosPatch(): void {
       const found = 'error' in events ? events.error : (structs.get(event)?.get(field) ?? `no ${field} in ${event}`);
       check(`patches: codegen's ${event} event has ${type} ${field}`, type, found);
     }
-    const include = reactHeaders(path.join(out, 'include'));
-    for (const file of patchedObjectiveC()) {
-      check(`patches: react-native-webview's patched ${path.basename(file)} compiles`, null, compile(file, include));
-    }
+    check("patches: react-native-webview's patched Objective-C compiles", null, compilePatched(reactHeaders(path.join(out, 'include'))));
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

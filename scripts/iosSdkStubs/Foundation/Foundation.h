@@ -41,6 +41,8 @@ typedef unsigned long NSUInteger;
 #define FOUNDATION_EXTERN extern
 #define NS_ROOT_CLASS __attribute__((objc_root_class))
 
+NS_ASSUME_NONNULL_BEGIN
+
 typedef double NSTimeInterval;
 typedef NSInteger NSComparisonResult;
 
@@ -150,7 +152,6 @@ typedef unsigned short unichar;
 - (void)replaceCharactersInRange:(NSRange)range withString:(NSString *)aString;
 @end
 @interface NSString (NSURLUtilities)
-- (nullable NSString *)stringByAddingPercentEncodingWithAllowedCharacters:(id)allowedCharacters;
 @property (nullable, readonly, copy) NSString *stringByRemovingPercentEncoding;
 @end
 
@@ -289,10 +290,6 @@ typedef unsigned short unichar;
 @end
 @interface NSData (NSExtendedData)
 - (BOOL)isEqualToData:(NSData *)other;
-@end
-@interface NSData (NSDataBase64Encoding)
-- (nullable instancetype)initWithBase64EncodedString:(NSString *)base64String options:(NSUInteger)options;
-- (NSString *)base64EncodedStringWithOptions:(NSUInteger)options;
 @end
 @interface NSDate : NSObject <NSCopying, NSSecureCoding>
 @property (readonly) NSTimeInterval timeIntervalSinceReferenceDate;
@@ -591,8 +588,4 @@ FOUNDATION_EXPORT NSRunLoopMode const NSRunLoopCommonModes;
 - (BOOL)evaluateWithObject:(nullable id)object;
 @end
 
-// NSJSONSerialization.h
-@interface NSJSONSerialization : NSObject
-+ (nullable NSData *)dataWithJSONObject:(id)obj options:(NSUInteger)opt error:(NSError **)error;
-+ (nullable id)JSONObjectWithData:(NSData *)data options:(NSUInteger)opt error:(NSError **)error;
-@end
+NS_ASSUME_NONNULL_END
