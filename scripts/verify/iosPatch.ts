@@ -23,7 +23,8 @@ const eventFields: { event: string; field: string; type: string }[] = [
 
 // Warnings that are faults in a hunk, made errors: a selector or function no header declares, an
 // argument of the wrong type or nil where none may be, a delegate method with other types than its
-// protocol's, a variable read before it is set, a block that keeps its owner alive. The library's
+// protocol's, a call newer than iOS 15.1 outside `@available`, a variable read before it is set, a
+// block that keeps its owner alive. The library's
 // own code has none of them. (A misspelt optional delegate method is only a new method: no
 // compiler sees that nothing calls it.)
 const errors = [
@@ -48,6 +49,8 @@ const errors = [
   'incomplete-implementation',
   'objc-property-implementation',
   'arc-retain-cycles',
+  'unguarded-availability',
+  'unguarded-availability-new',
 ];
 
 /** The C++ type of each field of each event struct in codegen's EventEmitters.h (nested structs' own fields left out). */
@@ -116,6 +119,8 @@ function compile(file: string, include: string): string | null {
   const run = spawnSync(
     'clang',
     [
+      // An iOS device at React Native's minimum, so availability is checked; no C library but the stubs' and clang's own.
+      '-target', 'arm64-apple-ios15.1', '-nostdlibinc',
       '-x', 'objective-c', '-fsyntax-only', '-fobjc-arc', '-fblocks', '-fobjc-runtime=ios-15.1', '-DRCT_NEW_ARCH_ENABLED=1',
       '-fno-color-diagnostics', ...errors.map((name) => `-Werror=${name}`),
       '-isystem', stubs, '-I', include, path.join(library, file),
@@ -133,9 +138,9 @@ function compile(file: string, include: string): string | null {
  * RNCWebView.mm sets, and each patched Objective-C file compiles with Debian's clang against React
  * Native's own headers and declaration-only stubs of Apple's (scripts/iosSdkStubs/), so a misspelt
  * selector or property, a wrong type or a syntax error in a hunk fails here as it would in a release
- * build. RNCWebView.mm, Objective-C++, needs folly's headers, which no registry here has: only its
- * event fields are checked. Availability is not checked (this is not a Darwin target): the stubs keep
- * Apple's annotations, and the hunks guard what is newer than iOS 15.1.
+ * build, and so does a call newer than iOS 15.1 outside `@available` (the stubs carry Apple's
+ * availability). RNCWebView.mm, Objective-C++, needs folly's headers, which no registry here has:
+ * only its event fields are checked.
  */
 export function checkIosPatch(): void {
   const out = mkdtempSync(path.join(tmpdir(), 'tarnvik-ios-'));

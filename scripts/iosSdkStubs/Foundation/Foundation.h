@@ -13,9 +13,7 @@
 #include <stdarg.h>
 #import <objc/NSObject.h>
 
-// NSObjCRuntime.h
-typedef long NSInteger;
-typedef unsigned long NSUInteger;
+// NSObjCRuntime.h (NSInteger and NSUInteger are objc's)
 #define NSIntegerMax LONG_MAX
 #define NSUIntegerMax ULONG_MAX
 #define NSNotFound NSIntegerMax

@@ -7,11 +7,12 @@
 #import <UIKit/UIKit.h>
 #import <WebKit/WKDataDetectorTypes.h>
 
-#define WK_API_AVAILABLE(...)
-#define WK_API_UNAVAILABLE(...)
-#define WK_API_DEPRECATED(...)
-#define WK_API_DEPRECATED_WITH_REPLACEMENT(...)
-#define WK_CLASS_AVAILABLE(...)
+// WKFoundation.h
+#define WK_API_AVAILABLE(...) API_AVAILABLE(__VA_ARGS__)
+#define WK_API_UNAVAILABLE(...) API_UNAVAILABLE(__VA_ARGS__)
+#define WK_API_DEPRECATED(...) API_DEPRECATED(__VA_ARGS__)
+#define WK_API_DEPRECATED_WITH_REPLACEMENT(...) API_DEPRECATED_WITH_REPLACEMENT(__VA_ARGS__)
+#define WK_CLASS_AVAILABLE(...) __attribute__((visibility("default"))) API_AVAILABLE(__VA_ARGS__)
 #define WK_SWIFT_UI_ACTOR
 #define WK_SWIFT_ASYNC(i)
 #define WK_SWIFT_ASYNC_NAME(name)
