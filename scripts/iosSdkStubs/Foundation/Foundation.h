@@ -42,7 +42,7 @@
 NS_ASSUME_NONNULL_BEGIN
 
 typedef double NSTimeInterval;
-typedef NSInteger NSComparisonResult;
+typedef NS_ENUM(NSInteger, NSComparisonResult) { NSOrderedAscending = -1L, NSOrderedSame, NSOrderedDescending };
 
 @class NSString, NSArray<ObjectType>, NSDictionary<KeyType, ObjectType>, NSError, NSData, NSURL, NSDate, NSLocale, NSPredicate;
 
@@ -236,6 +236,7 @@ typedef unsigned short unichar;
 + (instancetype)dictionaryWithObjects:(const ObjectType _Nonnull[_Nullable])objects forKeys:(const KeyType<NSCopying> _Nonnull[_Nullable])keys count:(NSUInteger)cnt;
 + (instancetype)dictionaryWithObjectsAndKeys:(id)firstObject, ... NS_REQUIRES_NIL_TERMINATION;
 + (instancetype)dictionaryWithDictionary:(NSDictionary<KeyType, ObjectType> *)dict;
+- (instancetype)initWithDictionary:(NSDictionary<KeyType, ObjectType> *)otherDictionary;
 @end
 @interface NSMutableDictionary<KeyType, ObjectType> : NSDictionary<KeyType, ObjectType>
 - (void)removeObjectForKey:(KeyType)aKey;
@@ -250,9 +251,6 @@ typedef unsigned short unichar;
 @end
 @interface NSMutableDictionary<KeyType, ObjectType> (NSMutableDictionaryCreation)
 + (instancetype)dictionaryWithCapacity:(NSUInteger)numItems;
-@end
-@interface NSDictionary<KeyType, ObjectType> (NSDictionaryInitializers)
-- (instancetype)initWithDictionary:(NSDictionary<KeyType, ObjectType> *)otherDictionary;
 @end
 
 // NSSet.h

@@ -308,8 +308,6 @@ typedef NS_OPTIONS(NSUInteger, UIViewAutoresizing) {
 - (void)removeInteraction:(id<UIInteraction>)interaction API_AVAILABLE(ios(11.0));
 @property (nonatomic, copy) NSArray<id<UIInteraction>> *interactions API_AVAILABLE(ios(11.0));
 @end
-@interface UIView (UITraitEnvironment)
-@end
 
 // UIControl.h, UIRefreshControl.h
 typedef NS_OPTIONS(NSUInteger, UIControlEvents) {
@@ -610,7 +608,6 @@ UIKIT_EXTERN NSNotificationName const UIApplicationDidBecomeActiveNotification;
 UIKIT_EXTERN NSNotificationName const UIApplicationWillResignActiveNotification;
 UIKIT_EXTERN NSNotificationName const UIApplicationDidEnterBackgroundNotification;
 UIKIT_EXTERN NSNotificationName const UIApplicationWillEnterForegroundNotification;
-UIKIT_EXTERN NSNotificationName const UIApplicationOpenSettingsURLString;
 typedef NSString *UIApplicationOpenExternalURLOptionsKey NS_TYPED_ENUM;
 @interface UIApplication : UIResponder
 @property (class, nonatomic, readonly) UIApplication *sharedApplication;
@@ -623,7 +620,6 @@ typedef NSString *UIApplicationOpenExternalURLOptionsKey NS_TYPED_ENUM;
 @property (readwrite, nonatomic) UIStatusBarStyle statusBarStyle API_DEPRECATED("", ios(2.0, 9.0));
 - (void)setStatusBarStyle:(UIStatusBarStyle)statusBarStyle animated:(BOOL)animated API_DEPRECATED("", ios(2.0, 9.0));
 @property (readwrite, nonatomic, getter=isStatusBarHidden) BOOL statusBarHidden API_DEPRECATED("", ios(2.0, 9.0));
-- (void)setStatusBarHidden:(BOOL)hidden withAnimation:(NSInteger)animation API_DEPRECATED("", ios(3.2, 9.0));
 @end
 @interface UIApplication (UIApplicationDeprecatedHidden)
 - (void)setStatusBarHidden:(BOOL)hidden animated:(BOOL)animated API_DEPRECATED("", ios(2.0, 3.2));
