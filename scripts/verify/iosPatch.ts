@@ -139,8 +139,9 @@ function compile(file: string, include: string): string | null {
  * Native's own headers and declaration-only stubs of Apple's (scripts/iosSdkStubs/), so a misspelt
  * selector or property, a wrong type or a syntax error in a hunk fails here as it would in a release
  * build, and so does a call newer than iOS 15.1 outside `@available` (the stubs carry Apple's
- * availability). RNCWebView.mm, Objective-C++, needs folly's headers, which no registry here has:
- * only its event fields are checked.
+ * availability). A hunk that uses what no stub declares fails too: add the declaration to its
+ * framework's header, in the group of the SDK header it is in, as that header has it. RNCWebView.mm,
+ * Objective-C++, needs folly's headers, which no registry here has: only its event fields are checked.
  */
 export function checkIosPatch(): void {
   const out = mkdtempSync(path.join(tmpdir(), 'tarnvik-ios-'));

@@ -352,6 +352,33 @@ enum : NSInteger {
 @property (nullable, readonly, copy) NSString *lastPathComponent;
 @end
 
+// NSUUID.h
+@interface NSUUID : NSObject <NSCopying, NSSecureCoding>
++ (instancetype)UUID;
+@property (readonly, copy) NSString *UUIDString;
+@end
+
+// NSPathUtilities.h, NSFileManager.h (where a download can be written)
+typedef NS_ENUM(NSUInteger, NSSearchPathDirectory) {
+  NSCachesDirectory = 13,
+  NSDocumentDirectory = 9,
+  NSDownloadsDirectory API_AVAILABLE(ios(2.0)) = 15,
+};
+typedef NS_OPTIONS(NSUInteger, NSSearchPathDomainMask) {
+  NSUserDomainMask = 1,
+};
+FOUNDATION_EXPORT NSString *NSTemporaryDirectory(void);
+typedef NSString *NSFileAttributeKey NS_TYPED_EXTENSIBLE_ENUM;
+@interface NSFileManager : NSObject
+@property (class, readonly, strong) NSFileManager *defaultManager;
+- (NSArray<NSURL *> *)URLsForDirectory:(NSSearchPathDirectory)directory inDomains:(NSSearchPathDomainMask)domainMask API_AVAILABLE(ios(4.0));
+@property (readonly, copy) NSURL *temporaryDirectory API_AVAILABLE(macos(10.12), ios(10.0));
+- (BOOL)createDirectoryAtURL:(NSURL *)url withIntermediateDirectories:(BOOL)createIntermediates attributes:(nullable NSDictionary<NSFileAttributeKey, id> *)attributes error:(NSError **)error API_AVAILABLE(ios(5.0));
+- (BOOL)moveItemAtURL:(NSURL *)srcURL toURL:(NSURL *)dstURL error:(NSError **)error API_AVAILABLE(ios(4.0));
+- (BOOL)removeItemAtURL:(NSURL *)URL error:(NSError **)error API_AVAILABLE(ios(4.0));
+- (BOOL)fileExistsAtPath:(NSString *)path;
+@end
+
 // NSURLRequest.h, NSURLResponse.h
 typedef NS_ENUM(NSUInteger, NSURLRequestCachePolicy) {
   NSURLRequestUseProtocolCachePolicy = 0,
