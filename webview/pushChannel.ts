@@ -100,12 +100,20 @@ function siteOrigin(home: string): string {
 
 /**
  * The script that hands `answer` to the page: only to a page of the site (the
- * top frame may have moved on since it asked), as an event the page API hears.
+ * top frame may have moved on since it asked). It goes to the page API through
+ * the receiver the API kept at document start, so a page that replaced
+ * `window.dispatchEvent` or `CustomEvent` since cannot lose or change it; the
+ * API then dispatches the answer event. Without the page API (a page that
+ * posts by hand), the event is dispatched here.
  */
 export const answerScript = (answer: Answer, home: string): string =>
   `(function () {
   if (location.protocol + '//' + location.host !== ${JSON.stringify(siteOrigin(home))}) return;
-  window.dispatchEvent(new CustomEvent(${JSON.stringify(answerEvent)}, { detail: ${JSON.stringify(answer)} }));
+  var answer = ${JSON.stringify(answer)};
+  var api = window.${pageApiName};
+  var receive = api && api[${JSON.stringify(answerEvent)}];
+  if (typeof receive === 'function') receive(answer);
+  else window.dispatchEvent(new CustomEvent(${JSON.stringify(answerEvent)}, { detail: answer }));
 })();
 true;`;
 
@@ -116,48 +124,67 @@ true;`;
  * web view without the WebMessageListener feature hands the page a plain
  * JavaScript interface (no addEventListener), which cannot say which frame
  * posts: there the channel is closed, and each call rejects at once.
+ * A guest in the page: it keeps its own references to what it calls, so a
+ * page that replaces JSON, dispatchEvent or CustomEvent later neither breaks
+ * nor reads its requests, and it yields the name: where the page has an
+ * `appPush` of its own it stays out, and the page may assign or declare one
+ * over it (a fixed property would make the page's own `function appPush` or
+ * top-level `const appPush` fail).
  */
 export function pageApi(home: string): string {
   return `(function () {
   if (window.top !== window || location.protocol + '//' + location.host !== ${JSON.stringify(siteOrigin(home))} || window.${pageApiName}) return;
   var android = ${JSON.stringify(Platform.OS === 'android')};
-  var pending = {};
+  var own = Function.prototype.bind.bind(Function.prototype.call);
+  var stringify = JSON.stringify;
+  var defineProperty = Object.defineProperty;
+  var freeze = Object.freeze;
+  var random = Math.random;
+  var floor = Math.floor;
+  var OwnPromise = Promise;
+  var OwnError = Error;
+  var OwnCustomEvent = CustomEvent;
+  var dispatch = own(EventTarget.prototype.dispatchEvent);
+  var bridge = window.ReactNativeWebView;
+  var open = !!bridge && typeof bridge.postMessage === 'function' && !(android && typeof bridge.addEventListener !== 'function');
+  var post = open ? own(bridge.postMessage) : null;
+  var pending = Object.create(null);
   // Ids from a start of each document's own: the app answers whichever page of the site is on top by
   // then, and the next page's first id must not match this one's.
-  var next = 1 + Math.floor(Math.random() * 0x100000000) * 0x100000;
+  var next = 1 + floor(random() * 0x100000000) * 0x100000;
   function refusal(code, reason) {
-    var error = new Error(reason);
+    var error = new OwnError(reason);
     error.name = 'AppPushError';
     error.code = code;
     return error;
   }
-  window.addEventListener(${JSON.stringify(answerEvent)}, function (event) {
-    var answer = event.detail;
+  function receive(answer) {
     var waiting = answer && pending[answer.id];
-    if (!waiting) return;
-    delete pending[answer.id];
-    if ('error' in answer) waiting.reject(refusal(answer.error, answer.reason));
-    else waiting.resolve(answer.value);
-  });
+    if (waiting) {
+      delete pending[answer.id];
+      if ('error' in answer) waiting.reject(refusal(answer.error, answer.reason));
+      else waiting.resolve(answer.value);
+    }
+    // For a page that posts by hand.
+    dispatch(window, new OwnCustomEvent(${JSON.stringify(answerEvent)}, { detail: answer }));
+  }
   function send(request) {
-    return new Promise(function (resolve, reject) {
-      var bridge = window.ReactNativeWebView;
-      if (!bridge || typeof bridge.postMessage !== 'function' || (android && typeof bridge.addEventListener !== 'function')) {
-        return reject(refusal('unavailable', 'This app cannot answer this page here.'));
-      }
+    return new OwnPromise(function (resolve, reject) {
+      if (!open) return reject(refusal('unavailable', 'This app cannot answer this page here.'));
       request.id = next++;
       pending[request.id] = { resolve: resolve, reject: reject };
-      bridge.postMessage(JSON.stringify(request));
+      post(bridge, stringify(request));
     });
   }
-  Object.defineProperty(window, ${JSON.stringify(pageApiName)}, {
-    value: Object.freeze({
-      permission: function () { return send({ kind: 'permission' }); },
-      requestPermission: function () { return send({ kind: 'ask' }); },
-      token: function (type) { return send({ kind: 'token', type: type === undefined ? 'expo' : type }); },
-      tapped: function () { return send({ kind: 'tapped' }); }
-    })
-  });
+  var api = {
+    permission: function () { return send({ kind: 'permission' }); },
+    requestPermission: function () { return send({ kind: 'ask' }); },
+    token: function (type) { return send({ kind: 'token', type: type === undefined ? 'expo' : type }); },
+    tapped: function () { return send({ kind: 'tapped' }); }
+  };
+  // Where the app's answer script finds it: not one of the page's methods.
+  defineProperty(api, ${JSON.stringify(answerEvent)}, { value: receive });
+  defineProperty(window, ${JSON.stringify(pageApiName)}, { value: freeze(api), writable: true, configurable: true });
 })();`;
 }
 
