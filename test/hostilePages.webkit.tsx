@@ -18,9 +18,10 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { webViewSettings } from '../app/constants';
-import { answerScript, channelProps } from '../webview/pushChannel';
+import { pushFeature } from '../webview/pushChannel';
 import type { PushAnswers } from '../webview/pushChannel';
 import { webViewProps } from '../webview/settings';
+import { answerScript, channelProps } from '../webview/siteChannel';
 import { runInWebKit } from './harness';
 import { nativeState } from './nativeGates';
 import type { UserScript } from './nativeGates';
@@ -181,7 +182,7 @@ const columns: Record<string, { scripts: Script[]; userScripts: (home: string) =
     scripts: ['zoom lock', 'page API'],
     userScripts: (home) => [
       { source: nativeSide(home), at: 'start', mainFrameOnly: true },
-      ...installed({ ...channelProps(webViewProps(home, webViewSettings), home, {} as PushAnswers, () => undefined), messagingEnabled: true }),
+      ...installed({ ...channelProps(webViewProps(home, webViewSettings), home, [pushFeature({} as PushAnswers)], () => undefined), messagingEnabled: true }),
       { source: caller, at: 'start', mainFrameOnly: true },
     ],
   },
