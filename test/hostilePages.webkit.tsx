@@ -8,9 +8,12 @@
  * work done, or the page's way where the page insists. A page that hangs
  * never loads, which fails with the probe's "no load". iOS only.
  *
- * To add a script: one entry in `scripts` (a probe of what it leaves, and what
- * that reads where it works and where it yields), and its name in the
- * `columns` whose props carry it (a new set of props is one more column).
+ * To add a script (a print override, a share shim, a download interceptor):
+ * one entry in `scripts` (a probe of what it leaves, and what that reads where
+ * it works and where it yields), and its name in the `columns` whose props
+ * carry it; props of their own (another setting) are one more column. A page
+ * that has the script's name already says so in `yields` (the page with a
+ * share and a print of its own checks that they stay its own).
  * To add a page: one entry in `pages`, naming the scripts that must yield to it.
  */
 import { createServer } from 'node:http';
