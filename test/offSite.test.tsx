@@ -7,6 +7,7 @@ import {
   assigning,
   colorScheme,
   commands,
+  commit,
   failures,
   handedToOs,
   historyLoad,
@@ -21,6 +22,7 @@ import {
   nativeView,
   navigate,
   offSiteBar,
+  patchedLibrary,
   platform,
   screenReaderMovedTo,
   showApp,
@@ -37,6 +39,52 @@ async function follow(url: string, canGoBack = true) {
   expect(navigate(url)).toBe(true);
   await load(url, { canGoBack });
 }
+
+// iOS with the library patched, as the app ships it: the engine says the commit, and the shim's finish is told apart.
+describe(`a page off the site cannot end its own bar (${platform})`, () => {
+  beforeEach(() => patchedLibrary());
+
+  it('sending itself to the site, adding a frame and stopping the navigation', async () => {
+    await showApp();
+    await load(homeUrl);
+    await follow(evil);
+    expect(navigate(`${homeUrl}/news`, { navigationType: 'other' })).toBe(true);
+    if (platform === 'ios') await loadStarted(`${homeUrl}/news`, { canGoBack: true });
+    // Its frame's bytes, then window.stop(): NSURLErrorCancelled, which the library drops (Android: ERR_ABORTED, no error).
+    await loadProgress(evil, 0.5);
+    if (platform === 'android') await loadFinished(`${homeUrl}/news`, { canGoBack: true });
+    await loadProgress(evil, 1, false);
+    expect(offSiteBar()).toBe('Another site: evil.example. Secure connection.');
+  });
+
+  // An ad frame's history.back() fires popstate in the top page; a site's scroll-driven replaceState posts too.
+  it('a history shim finish while it is on its way: it shows under its bar', async () => {
+    await showApp();
+    await load(homeUrl);
+    expect(navigate(evil)).toBe(true);
+    if (platform === 'ios') {
+      await loadStarted(evil, { canGoBack: true });
+      await historyShim(evil, 'backforward', { canGoBack: true });
+      await historyShim(`${homeUrl}/?y=2`, 'other', { canGoBack: true });
+      await loadProgress(evil, 0.4);
+      await commit(evil, 0.4);
+      await loadFinished(evil, { canGoBack: true });
+    } else await load(evil, { canGoBack: true });
+    expect(offSiteBar()).toBe('Another site: evil.example. Secure connection.');
+  });
+
+  (platform === 'ios' ? it : it.skip)("follows a single-page app's routes within its origin (ios)", async () => {
+    await showApp();
+    await load(homeUrl);
+    await follow(shop);
+    await historyShim('https://shop.example.org/checkout');
+    expect(offSiteBar()).toBe('Another site: shop.example.org. Secure connection.');
+    // Back on the site by its own route.
+    await follow(`${homeUrl}/news`);
+    await historyShim(`${homeUrl}/news/2`);
+    expect(offSiteBar()).toBeNull();
+  });
+});
 
 describe(`a page off the site (${platform})`, () => {
   it('shows under a bar that names its host, and a page of the site has none', async () => {

@@ -19,6 +19,10 @@ const stubs = path.join(projectRoot, 'scripts/iosSdkStubs');
 const eventFields: { event: string; field: string; type: string }[] = [
   // RNCWebView.mm: `.isMainFrame` from RNCWebViewImpl's message event.
   { event: 'OnMessage', field: 'isMainFrame', type: 'bool' },
+  // `.historyShim`: the history shim's finish, told from didFinishNavigation's.
+  { event: 'OnLoadingFinish', field: 'historyShim', type: 'bool' },
+  // `.committed`: didCommitNavigation's progress event, told from the progress observer's.
+  { event: 'OnLoadingProgress', field: 'committed', type: 'bool' },
 ];
 
 // Warnings that are faults in a hunk (a selector or a type no header declares, a wrong argument),
