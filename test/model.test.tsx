@@ -253,7 +253,7 @@ function holds(m: Model, r: Real): void {
   const messageButtons = m.shows === 'message' ? ['Try again', ...(m.back ? ['Go back'] : []), ...(homeOffered(m) ? ['Go to home page'] : [])] : [];
   expect(buttons).toEqual(away ? ['Back to site'] : messageButtons);
   // A page off the site is never shown without its host.
-  expect(offSiteBar()).toBe(away && `Another site: ${/^https:\/\/([^/]+)/.exec(away)![1]}. Secure connection.`);
+  expect(offSiteBar()).toBe(away && `Another site: ${/^https:\/\/([^/]+)/.exec(away)![1]}.`);
   if (m.shows === 'spinner') expect(m.loading !== null || m.asked).toBe(true);
   expect(handedToOs()).toEqual(m.opened);
   expect(linkingModule().canOpenURL).not.toHaveBeenCalled();

@@ -18,7 +18,7 @@ import { googleSignIn } from './googleSignIn';
 import { asker, failedLoad, homeOffered, initialLoadState, loadRules, offSitePage } from './loadRules';
 import type { Ask, LoadEvent } from './loadRules';
 import { hostConfig } from './nativeHost';
-import { OffSiteBar, pageHost } from './OffSiteBar';
+import { OffSiteBar, offSiteLabel } from './OffSiteBar';
 import { ProgressLine } from './ProgressLine';
 import { webViewProps } from './settings';
 import type { WebViewSettings } from './settings';
@@ -169,7 +169,7 @@ function PageView({ page, home, shellPrefixes, siteLinks, channel }: { page: Ope
   return (
     <>
       {/* Above the page, so the screen reader reads it first; the page is laid out below it. */}
-      {offSite !== null ? <OffSiteBar key={pageHost(offSite).host} url={offSite} onBack={() => dispatch({ type: 'backToSite' })} /> : null}
+      {offSite !== null ? <OffSiteBar key={offSiteLabel(offSite)} url={offSite} onBack={() => dispatch({ type: 'backToSite' })} /> : null}
       <Covered ref={region} covered={covered}>
         <WebView
           {...props}
