@@ -37,7 +37,7 @@ describe(`window.print() on the site's channel (${platform})`, () => {
       ReactNativeWebView: { addEventListener: () => undefined, postMessage: (data: string) => void posted.push(data) },
     });
     const { protocol, host } = new URL(page);
-    const context = { window: Object.assign(window, { top: window }), location: { protocol, host }, CustomEvent };
+    const context = { window: Object.assign(window, { top: window }), location: { protocol, host }, CustomEvent, EventTarget };
     runInNewContext(pageScript(homeUrl, [printFeature]), context);
     // The app's answers reach the page as its scripts in the top frame.
     let run = 0;

@@ -90,24 +90,34 @@ function siteOrigin(home: string): string {
 
 /**
  * The script that hands `answer` to the page: only to a page of the site (the
- * top frame may have moved on since it asked), as an event the page API hears.
+ * top frame may have moved on since it asked). It goes to the channel's page
+ * script through the receiver that script fixed on `window` at document start,
+ * so a page that replaced `dispatchEvent` or `CustomEvent` since cannot lose or
+ * change it; the receiver then dispatches the answer event. Without the page
+ * script (a page that posts by hand), the event is dispatched here.
  */
 export const answerScript = (answer: Answer, home: string): string =>
   `(function () {
   if (location.protocol + '//' + location.host !== ${JSON.stringify(siteOrigin(home))}) return;
-  window.dispatchEvent(new CustomEvent(${JSON.stringify(answerEvent)}, { detail: ${JSON.stringify(answer)} }));
+  var answer = ${JSON.stringify(answer)};
+  var receive = window[${JSON.stringify(answerEvent)}];
+  if (typeof receive === 'function') receive(answer);
+  else window.dispatchEvent(new CustomEvent(${JSON.stringify(answerEvent)}, { detail: answer }));
 })();
 true;`;
 
 /**
  * The channel's page script, installed at document start in the top frame, in
  * pages of the site only (the script checks where it runs: it is given to
- * every document): one sender of requests, whose ids, bridge and builtins
- * are its own from document start, and each feature's page API, which a fault
- * of another never stops. On Android a web view without the WebMessageListener feature
+ * every document): one sender of requests, whose ids and bridge are its own
+ * from document start, and each feature's page API, which a fault of another
+ * never stops. On Android a web view without the WebMessageListener feature
  * hands the page a plain JavaScript interface (no addEventListener), which
  * cannot say which frame posts: there the channel is closed (`open` false),
  * and each request rejects at once.
+ * A guest in the page: it keeps its own references to what it calls later, so
+ * a page that replaces JSON, Promise, Function.prototype.call, dispatchEvent or
+ * CustomEvent after it neither breaks nor reads its requests and answers.
  */
 export function pageScript(home: string, features: readonly ChannelFeature[]): string {
   return `(function () {
@@ -115,11 +125,13 @@ export function pageScript(home: string, features: readonly ChannelFeature[]): s
   var bridge = window.ReactNativeWebView;
   var post = bridge && bridge.postMessage;
   var open = typeof post === 'function' && (${JSON.stringify(Platform.OS !== 'android')} || typeof bridge.addEventListener === 'function');
+  var stringify = JSON.stringify;
+  // Called as taken: fn.call(...) would look up the page's Function.prototype.call at each call.
+  var apply = Reflect.apply;
+  var dispatch = EventTarget.prototype.dispatchEvent;
+  var OwnCustomEvent = CustomEvent;
   var OwnPromise = Promise;
   var OwnError = Error;
-  var stringify = JSON.stringify;
-  // Called as taken: a.call(...) would look up the page's Function.prototype.call at each call.
-  var apply = Reflect.apply;
   var pending = Object.create(null);
   // Ids from a start of each document's own: the app answers whichever page of the site is on top by
   // then, and the next page's first id must not match this one's.
@@ -130,13 +142,18 @@ export function pageScript(home: string, features: readonly ChannelFeature[]): s
     error.code = code;
     return error;
   }
-  window.addEventListener(${JSON.stringify(answerEvent)}, function (event) {
-    var answer = event.detail;
-    var waiting = answer && pending[answer.id];
-    if (!waiting) return;
-    delete pending[answer.id];
-    if ('error' in answer) waiting.reject(refusal(answer.error, answer.reason));
-    else waiting.resolve(answer.value);
+  // Where the app's answer script finds it; fixed, so no later script takes the answers.
+  Object.defineProperty(window, ${JSON.stringify(answerEvent)}, {
+    value: function (answer) {
+      var waiting = answer && pending[answer.id];
+      if (waiting) {
+        delete pending[answer.id];
+        if ('error' in answer) waiting.reject(refusal(answer.error, answer.reason));
+        else waiting.resolve(answer.value);
+      }
+      // For a page that posts by hand.
+      apply(dispatch, window, [new OwnCustomEvent(${JSON.stringify(answerEvent)}, { detail: answer })]);
+    }
   });
   function send(request) {
     return new OwnPromise(function (resolve, reject) {

@@ -11,24 +11,27 @@ import { check } from './check.ts';
 const webKitReady = () =>
   spawnSync('/usr/bin/python3', ['-c', "import gi; gi.require_version('WebKit2', '4.1')"]).status === 0 && spawnSync('xvfb-run', ['--help']).error === undefined;
 
-/** Runs the WebKit test `file` (under test/) in the iOS preset; answers jest's exit status. */
-function runWebKitTest(file: string): number | null {
-  const run = spawnSync('npx', ['jest', '--selectProjects', 'iOS', '--testMatch', `<rootDir>/test/${file}`, '--maxWorkers=2'], { cwd: projectRoot, encoding: 'utf8' });
+/** Runs the WebKit tests `files` (under test/) in the iOS preset; answers jest's exit status. */
+function runWebKitTests(...files: string[]): number | null {
+  const run = spawnSync('npx', ['jest', '--selectProjects', 'iOS', '--testMatch', ...files.map((file) => `<rootDir>/test/${file}`), '--maxWorkers=2'], {
+    cwd: projectRoot,
+    encoding: 'utf8',
+  });
   if (run.status !== 0) console.error(run.stdout, run.stderr);
   return run.status;
 }
 
-/** The zoom lock and the send-home script (test/pageScripts.webkit.tsx). */
+/** The zoom lock and the send-home script (test/pageScripts.webkit.tsx), and against pages that fight back (test/hostilePages.webkit.tsx). */
 export function checkPageScripts(): void {
   if (!webKitReady()) {
     check('page scripts: WebKitGTK and xvfb-run (apt-get install gir1.2-webkit2-4.1 python3-gi xvfb xauth)', true, false);
     return;
   }
-  const status = runWebKitTest('pageScripts.webkit.tsx');
-  check('page scripts: the zoom lock and the send-home script in WebKit', 0, status);
+  const status = runWebKitTests('pageScripts.webkit.tsx', 'hostilePages.webkit.tsx');
+  check('page scripts: the zoom lock and the send-home script in WebKit, and no page that fights back hangs or breaks', 0, status);
 }
 
 /** window.print() in WebKit (test/printPage.webkit.tsx); checkPageScripts() has said whether WebKitGTK is there. */
 export function checkPrintPage(): void {
-  if (webKitReady()) check('print: window.print() in WebKit', 0, runWebKitTest('printPage.webkit.tsx'));
+  if (webKitReady()) check('print: window.print() in WebKit', 0, runWebKitTests('printPage.webkit.tsx'));
 }
