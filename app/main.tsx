@@ -7,6 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-nati
 import { paletteFor } from '../config/brand';
 import { fileFeature } from '../webview/fileChannel';
 import { fileSaver } from '../webview/fileSaver';
+import { printFeature } from '../webview/print';
 import { pushFeature } from '../webview/pushChannel';
 import { shareFeature, shareSheet } from '../webview/shareChannel';
 import type { ChannelFeature } from '../webview/siteChannel';
@@ -40,11 +41,11 @@ class _MyAppState extends Component<object, State> {
   readonly push = push ? createPush() : null;
   // Expo Go's web view library is unpatched: its messages never say which frame sent them, so the
   // channel stays closed there, a page API would only wait, and a page's files go the engine's way.
-  // Elsewhere the site's own files always go through it, push on or off, and Web Share on Android,
-  // whose System WebView has none (WebKit's own stays: the page script never shadows it).
+  // Elsewhere print and the site's own files always go through it, push on or off, and Web Share on
+  // Android, whose System WebView has none (WebKit's own stays: the page script never shadows it).
   readonly channel: readonly ChannelFeature[] = isRunningInExpoGo()
     ? []
-    : [fileFeature(fileSaver), ...(Platform.OS === 'android' ? [shareFeature(shareSheet)] : []), ...(this.push ? [pushFeature(this.push.answers)] : [])];
+    : [printFeature, fileFeature(fileSaver), ...(Platform.OS === 'android' ? [shareFeature(shareSheet)] : []), ...(this.push ? [pushFeature(this.push.answers)] : [])];
   state: State = { startUrl: homeUrl };
   private subscriptions: Subscription[] = [];
   /**

@@ -7,11 +7,12 @@
 import { checkAndroid } from './verify/android.ts';
 import { checkBundles } from './verify/bundles.ts';
 import { finish } from './verify/check.ts';
+import { checkDialogTitle } from './verify/dialogTitle.ts';
 import { checkEas } from './verify/eas.ts';
 import { checkImages } from './verify/images.ts';
 import { checkIos } from './verify/ios.ts';
 import { checkIosPatch } from './verify/iosPatch.ts';
-import { checkPageScripts } from './verify/pageScripts.ts';
+import { checkFilesAndShare, checkPageScripts, checkPrintPage } from './verify/pageScripts.ts';
 import { checkPatches } from './verify/patches.ts';
 import { inPrebuild } from './verify/prebuild.ts';
 import { checkPrivacyManifest } from './verify/privacyManifest.ts';
@@ -21,6 +22,8 @@ import { checkSize } from './verify/size.ts';
 
 await checkImages();
 checkPageScripts();
+checkPrintPage();
+checkFilesAndShare();
 checkBundles();
 await inPrebuild(['--no-app-links'], async (root) => {
   await checkAndroid(root);
@@ -36,5 +39,6 @@ await inPrebuild(['--url', 'https://Shop.Example.org', '--app-links'], (root) =>
 await checkEas();
 checkPatches();
 checkIosPatch();
+checkDialogTitle();
 checkSize();
 finish();

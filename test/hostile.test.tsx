@@ -77,9 +77,8 @@ describe(`navigations a hostile page can start (${platform})`, () => {
 describe(`the native web view never gets (${platform})`, () => {
   // [what, a test of what this platform's web view ends up with (test/nativeGates.ts) and of its props]
   it.each<[string, (native: NativeState, props: Record<string, unknown>) => boolean]>([
-    // The site's channel is the one bridge (messaging on, for its files and push), and no object of the
-    // app's own goes into pages: which frame is heard on it, test/files.test.tsx and push.test.tsx.
-    ['a message bridge other than the channel', (n, p) => n.reactNativeWebViewObject === undefined || (p.messagingEnabled === true && p.injectedJavaScriptObject === undefined)],
+    // The message bridge is the site's channel's (test/print.test.tsx, test/push.test.tsx: only the site's top frame is heard).
+    ['an object injected into every page', (_, p) => p.injectedJavaScriptObject === undefined],
     ['file access of any kind', (n, p) => !n.allowFileAccess && !n.allowFileAccessFromFileURLs && p.allowingReadAccessToURL === undefined],
     ['universal access from file URLs', (n) => !n.allowUniversalAccessFromFileURLs],
     ['windows opened on its own', (n, p) => !n.supportMultipleWindows && !n.javaScriptCanOpenWindowsAutomatically && p.hasOnOpenWindowEvent === false],

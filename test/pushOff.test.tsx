@@ -1,22 +1,16 @@
 import './pushOff';
 
 import { homeUrl, push } from '../app/constants';
-import { filePageScript } from '../webview/filePage';
 import { pageApiName } from '../webview/pushChannel';
-import { zoomLock } from '../webview/settings';
 import { answersHeard, launchedByNotification, load, nativeView, notificationModule, notificationTapped, platform, postMessage, showApp } from './harness';
 
 describe(`push off, as by default (${platform})`, () => {
   it('is built with push off', () => expect(push).toBe(false));
 
-  it("opens the channel for the site's files only: no page API, and push's requests unknown", async () => {
+  it("keeps push off the site's channel: no page API of push, and its requests are unknown there", async () => {
     await showApp();
     const props = nativeView().props;
-    expect(props.messagingEnabled).toBe(true);
-    expect(props.injectedJavaScriptBeforeContentLoaded).toContain(filePageScript());
     expect(props.injectedJavaScriptBeforeContentLoaded).not.toContain(pageApiName);
-    // iOS: the zoom lock first, as before.
-    if (platform === 'ios') expect(props.injectedJavaScriptBeforeContentLoaded.startsWith(`${zoomLock}\n`)).toBe(true);
     await load(homeUrl);
     await postMessage(JSON.stringify({ id: 1, kind: 'permission' }), { url: homeUrl, isMainFrame: true });
     expect(answersHeard(homeUrl)).toEqual([{ id: 1, error: 'malformed', reason: 'Unknown kind "permission".' }]);

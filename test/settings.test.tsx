@@ -5,9 +5,11 @@ import { WebView } from 'react-native-webview';
 import { homeUrl, webViewSettings } from '../app/constants';
 import { fileFeature } from '../webview/fileChannel';
 import { fileSaver } from '../webview/fileSaver';
+import { printFeature } from '../webview/print';
+import { shareFeature, shareSheet } from '../webview/shareChannel';
 import { webViewProps, zoomLock } from '../webview/settings';
-import { channelProps } from '../webview/siteChannel';
 import type { WebViewSettings } from '../webview/settings';
+import { channelProps } from '../webview/siteChannel';
 import { hiddenBy, load, loadFinished, loadProgress, loadStarted, nativeView, navigate, platform, showApp, spinners } from './harness';
 import { gates, nativeState } from './nativeGates';
 import type { NativeState } from './nativeGates';
@@ -117,8 +119,10 @@ describe(`web view settings, where they take effect (${platform})`, () => {
     else expect(changed).toEqual(app);
   });
 
-  it("is what the app gives its own web view, with the site's channel open for its files, which opens at the home page", async () => {
-    await render(<WebView {...channelProps(webViewProps(url, webViewSettings), url, [fileFeature(fileSaver)], () => undefined)} />);
+  it("is what the app gives its own web view, with the site's channel open, which opens at the home page", async () => {
+    // As the app opens it: print, the site's files, and Web Share on Android.
+    const features = [printFeature, fileFeature(fileSaver), ...(platform === 'android' ? [shareFeature(shareSheet)] : [])];
+    await render(<WebView {...channelProps(webViewProps(url, webViewSettings), url, features, () => undefined)} />);
     const expected = { ...nativeState(platform, propNames, nativeView().props) };
     expected[platform === 'android' ? 'loadUrl' : 'loadRequest'] = homeUrl;
     await showApp();

@@ -6,11 +6,15 @@ import { check } from './check.ts';
 // its screen-reader focus, the load rules, other apps' links, the progress line) came to about
 // 2.2% by early December 2026 (1.042 before Hermes); the bar over other sites' pages, Google's
 // sign-in through expo-web-browser and push's wiring (push off) brought it to 1.061 (1,016,203
-// bytes) by late December. The site's own files, written through expo-file-system's File and
-// Directory classes (with its streams and network tasks, which File imports) and shared through
-// expo-sharing, brought it to 1.107 (1,059,489 bytes) in January 2027. The budget catches a heavy
-// new dependency, which adds tens of kilobytes at once, with room for what a person reads.
-const sizeBudget = 1.11;
+// bytes) by late December. The budget catches a heavy new dependency, which adds tens of
+// kilobytes at once, with room for what a person reads. The bar's registrable names come from
+// the Public Suffix List, its private section too, in tldts: 142,695 bytes (1.063 to 1.212), the
+// one dependency worth its weight (the list is the only exact answer; tldts-experimental, 109 KB,
+// admits false matches, and psl, 161 KB, carries a list two years old). The site's own files,
+// written through expo-file-system's File and Directory classes (with its streams and network
+// tasks, which File imports) and shared through expo-sharing, with Web Share, add about 45 KB
+// (4.5%) to that.
+const sizeBudget = 1.27;
 
 /** The app's Android bundle against an empty Expo app's, and the web view's native component in it once. */
 export function checkSize(): void {
