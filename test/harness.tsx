@@ -634,14 +634,17 @@ const probeScript = path.resolve(__dirname, '../scripts/webkitProbe.py');
 /** What a page's probe read in WebKit, and the page scripts' errors. */
 export type WebKitRun = { probe?: unknown; error?: string; scriptErrors: string[] };
 
-/** Loads `url` in WebKit with `scripts` installed, and reads `probe` once the page has loaded. */
-export function runInWebKit(url: string, scripts: UserScript[], probe: string): Promise<WebKitRun> {
+/**
+ * Loads `url` in WebKit with `scripts` installed, and reads `probe` once the page has loaded
+ * (`settle`: what it settles to, when it is a promise; see scripts/webkitProbe.py).
+ */
+export function runInWebKit(url: string, scripts: UserScript[], probe: string, { settle = false } = {}): Promise<WebKitRun> {
   const dir = mkdtempSync(path.join(tmpdir(), 'tarnvik-webkit-'));
   const file = path.join(dir, 'scripts.json');
   writeFileSync(file, JSON.stringify(scripts));
   return new Promise((resolve, reject) => {
     // Resolves once the output has closed: the engine's own process writes console lines as it ends.
-    execFile('xvfb-run', ['-a', '/usr/bin/python3', probeScript, url, file, probe], { timeout: 60_000 }, (failure, stdout, stderr) => {
+    execFile('xvfb-run', ['-a', '/usr/bin/python3', probeScript, url, file, probe, ...(settle ? ['settle'] : [])], { timeout: 60_000 }, (failure, stdout, stderr) => {
       rmSync(dir, { recursive: true, force: true });
       const result = stdout.split('\n').find((line) => /^\{"(probe|error)":/.test(line));
       if (!result) return reject(new Error(`${probeScript}: ${failure?.message ?? 'no result'}\n${stdout}${stderr}`));

@@ -6,7 +6,7 @@
  * stood in for inside the page: window.ReactNativeWebView answers each share
  * with the app's answer script, as the app would once the person has shared
  * ("ok"), closed the sheet ("cancel"), or later ("slow"). The probe runs as
- * the app's own scripts do, as a user gesture, and is awaited; the site's own
+ * the app's own scripts do, as a user gesture, and is awaited (settle); the site's own
  * script calls share() while it loads, with no tap. iOS preset: the script is
  * the same text on both.
  */
@@ -86,7 +86,7 @@ describe('Web Share, in an engine without it (WebKitGTK, as Android)', () => {
   const home = () => `http://127.0.0.1:${port}`;
 
   it("is there in the site's top frame and settles as the web's API says", async () => {
-    const run = await runInWebKit(`${home()}/site`, userScripts(home()), probe);
+    const run = await runInWebKit(`${home()}/site`, userScripts(home()), probe, { settle: true });
     expect(run).toEqual({
       probe: {
         atLoad: 'NotAllowedError',
@@ -111,7 +111,7 @@ describe('Web Share, in an engine without it (WebKitGTK, as Android)', () => {
   }, 90_000);
 
   it("never shadows the engine's own", async () => {
-    const run = await runInWebKit(`${home()}/site`, userScripts(home(), [ownShare]), "navigator.share({ url: '/a' })");
+    const run = await runInWebKit(`${home()}/site`, userScripts(home(), [ownShare]), "navigator.share({ url: '/a' })", { settle: true });
     expect(run).toEqual({ probe: 'own', scriptErrors: [] });
   }, 90_000);
 });
