@@ -118,7 +118,7 @@ describe('receiving a file', () => {
   it('saves a file whose pieces come in order and add up to its size', () => {
     const { acts, transfers } = run([start(5), piece(0, 'AAAA'), piece(1, 'AAA='), end()]);
     expect(acts).toEqual([
-      { do: 'begin', file: 1, name: 'a.bin', type: 'application/zip' },
+      { do: 'begin', file: 1, name: 'a.bin', type: 'application/zip', dropped: null },
       { do: 'write', file: 1, data: 'AAAA', next: 1 },
       { do: 'write', file: 1, data: 'AAA=', next: 2 },
       { do: 'save', file: 1, name: 'a.bin', type: 'application/zip' },
@@ -144,7 +144,6 @@ describe('receiving a file', () => {
     ['a piece of no file', [piece(0, 'AAAA')], false, 'No file 1 has started'],
     ['an end of no file', [end()], false, 'No file 1 has started'],
     ['a second start of the same id', [start(3), start(3)], false, 'has started already'],
-    ['a fifth file at once', [start(1, 1), start(1, 2), start(1, 3), start(1, 4), start(1, 5)], false, 'At most 4 files'],
   ])('refuses %s as malformed', (_, messages, drop, reason) => {
     const { acts } = run(messages);
     expect(acts.at(-1)).toEqual({ do: 'refuse', file: messages.at(-1)!.file, code: 'malformed', reason: expect.stringContaining(reason), drop });
@@ -154,6 +153,12 @@ describe('receiving a file', () => {
     const { acts, transfers } = run([start(6), piece(1, 'AAAA'), piece(0, 'AAAA'), end()]);
     expect(acts.map((act) => act.do)).toEqual(['begin', 'refuse', 'refuse', 'refuse']);
     expect(transfers).toEqual({});
+  });
+
+  it('makes room for a fifth file by dropping the one that began first (a page left mid-file never ends it)', () => {
+    const { acts, transfers } = run([start(1, 9), start(1, 2), start(1, 7), start(1, 4), start(1, 5), start(1, 6)]);
+    expect(acts.map((act) => (act.do === 'begin' ? act.dropped : 'not begun'))).toEqual([null, null, null, null, 9, 2]);
+    expect(Object.keys(transfers).map(Number).sort()).toEqual([4, 5, 6, 7]);
   });
 
   it('drops a file the page gave up on', () => {
@@ -171,6 +176,6 @@ describe('receiving a file', () => {
 
   it('saves under a safe name and the declared type', () => {
     const { acts } = run([{ file: 1, step: 'start', name: '../../etc/passwd', type: 'Text/Plain; charset=utf-8', size: 0 }]);
-    expect(acts[0]).toEqual({ do: 'begin', file: 1, name: 'etc_passwd', type: 'text/plain' });
+    expect(acts[0]).toEqual({ do: 'begin', file: 1, name: 'etc_passwd', type: 'text/plain', dropped: null });
   });
 });

@@ -31,6 +31,7 @@ export function fileFeature(saver: FileSaver): ChannelFeature {
   const perform = async (act: FileAct): Promise<unknown> => {
     switch (act.do) {
       case 'begin':
+        if (act.dropped !== null) saver.drop(act.dropped);
         saver.begin(act.file, act.name);
         return 0;
       case 'write':

@@ -34,7 +34,9 @@ export const filePageScript = (): string => `function (send, refusal, open) {
   // The blob behind each URL the page made, until it revokes it: a script's link is often revoked
   // right after its click, before the blob is read.
   var blobs = new Map_();
-  var files = 0;
+  // File numbers from a start of each document's own, as the channel's ids: the app may still hold
+  // a file the page before left unfinished.
+  var files = Math.floor(Math.random() * 0x100000000);
 
   // base64 of a slice, or null when it cannot be read.
   function read(part, done) {

@@ -8,7 +8,8 @@ export const pieceBytes = 512 * 1024;
 
 // Base64 of the largest piece.
 const maxPieceChars = Math.ceil((2 * pieceBytes) / 3) * 4;
-// Files a page may have on the way at once.
+// Files on the way at once: a page the top frame left mid-file never ends it, so a fifth start
+// drops the one that began first.
 const maxOpen = 4;
 
 /** A page's file message, once read: a step of the page's file number `file`. */
@@ -22,14 +23,15 @@ export type FileMessage =
   | { file: number; step: 'failed'; status: number };
 
 /** A file on its way: where it will be saved under, and what has come so far. */
-export type Transfer = { name: string; type: string; size: number; received: number; next: number };
+export type Transfer = { name: string; type: string; size: number; received: number; next: number; began: number };
 
 /** The files on their way, by the page's number. */
 export type Transfers = Readonly<Record<number, Transfer>>;
 
 /** What receiving a message asks of the app. */
 export type FileAct =
-  | { do: 'begin'; file: number; name: string; type: string }
+  // `dropped`: a file that began first and goes, to make room.
+  | { do: 'begin'; file: number; name: string; type: string; dropped: number | null }
   | { do: 'write'; file: number; data: string; next: number }
   | { do: 'save'; file: number; name: string; type: string }
   | { do: 'drop'; file: number }
@@ -98,11 +100,15 @@ export function receiveFile(transfers: Transfers, message: FileMessage): { trans
 
   if (message.step === 'start') {
     if (open) return { transfers, act: { do: 'refuse', file: id, code: 'malformed', reason: `File ${id} has started already.`, drop: false } };
-    if (Object.keys(transfers).length >= maxOpen) return refuse(`At most ${maxOpen} files at once.`);
     if (message.size > maxFileBytes) return refuse(`This file is ${megabytes(message.size)}: the app saves files of up to ${megabytes(maxFileBytes)}.`, 'tooLarge');
     const name = safeFileName({ download: message.name, disposition: message.disposition, url: message.url });
     const type = fileType(message.type);
-    return { transfers: { ...transfers, [id]: { name, type, size: message.size, received: 0, next: 0 } }, act: { do: 'begin', file: id, name, type } };
+    // Object keys of numbers list in numeric order: the first to begin is the least `began`.
+    const byStart = Object.entries(transfers).sort(([, a], [, b]) => a.began - b.began);
+    const dropped = byStart.length >= maxOpen ? Number(byStart[0][0]) : null;
+    const kept = Object.fromEntries(byStart.filter(([key]) => Number(key) !== dropped));
+    const began = byStart.length ? byStart[byStart.length - 1][1].began + 1 : 0;
+    return { transfers: { ...kept, [id]: { name, type, size: message.size, received: 0, next: 0, began } }, act: { do: 'begin', file: id, name, type, dropped } };
   }
   if (message.step === 'failed') {
     const why = message.status === 0 ? 'the site could not be reached' : `the site answered ${message.status}`;
