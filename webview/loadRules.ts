@@ -361,11 +361,17 @@ function iosLoad(s: LoadState, event: LoadSign): void {
   }
 }
 
-// iOS, patched: the top frame has committed `url`, the engine's own word. Outside a load under way
-// (one a page asked for replaced, or one the rules took as ended) it is still the page shown, for
-// the bar. An HTTP error's empty document commits with no bytes (see endedEmpty): the progress
-// still at WebKit's initial 0.1; a site's own error page's first bytes come with its commit.
-function iosCommit(s: LoadState, url: string, progress: number): void {
+// iOS, patched: the top frame has committed, the engine's own word, at `reported` (WKWebView.URL).
+// That URL is the app's own pending load first (PageLoadState::activeURL), so a page off the site
+// whose navigation commits just as the app loads a page of the site (Back to site, a site link) is
+// reported at the site's URL: while the last load that started is off the site, the page is taken
+// as that load's. At worst a page of the site shows under the bar until its own commit.
+// Outside a load under way (one a page asked for replaced, or one the rules took as ended) it is
+// still the page shown, for the bar. An HTTP error's empty document commits with no bytes (see
+// endedEmpty): the progress still at WebKit's initial 0.1; a site's own error page's first bytes
+// come with its commit.
+function iosCommit(s: LoadState, reported: string, progress: number): void {
+  const url = isSiteLink(reported, s.home) && !isSiteLink(s.started, s.home) ? s.started : reported;
   if (!s.underWay) {
     pageCommitted(s, url);
     return;
