@@ -208,6 +208,15 @@ const patchedRows: Row[] = [
     `page under the bar: ${evil}`,
     [{ do: 'backToSite', url: home, walk: true }, { do: 'backToSite', url: home, walk: false }],
   ],
+  // Patched, WebKit finishes only a load it committed.
+  [
+    "a late engine finish of the page before ends no load on its way: that load's empty HTTP error still gets the message",
+    home,
+    [...patchedLoads(home), navigation(link), start(link), moved(0.1), engineFinish, httpError(link, 404), commit(link, 0.1), moved(1), engineFinish],
+    'other: Try again, Go back',
+    [],
+  ],
+  ['the commit names the page, not the load that started', link, [start(link), commit(evil), moved(1), engineFinish], `page under the bar: ${evil}`, []],
   ['an HTTP error with an empty body: its empty document commits with no bytes', home, [start(home), httpError(home, 404), moved(0.1), commit(home, 0.1), moved(1), engineFinish], 'other: Try again', []],
   ["the site's own error page commits with its bytes, and shows", home, [start(home), httpError(home, 404), moved(0.4), commit(home, 0.4), moved(1), engineFinish], 'page', []],
   ['a page from the back/forward cache commits with no bytes, and shows', home, [...patchedLoads(home), ...patchedLoads(other), start(home, 'backforward'), moved(0.1), commit(home, 0.1), moved(1), engineFinish], 'page', []],

@@ -577,6 +577,18 @@ const engineCommits = fixed('the top frame commits (ios, patched)', (m) => platf
   return [];
 });
 
+// iOS patched: a frame's bytes take the progress to 1 before the top frame commits, which reads as a load
+// that ended with nothing; the engine's commit of it comes after all, and names the page shown.
+const frameFirst = fixed('progress reaches 1, then the top frame commits (ios, patched)', (m) => platform === 'ios' && patched && m.loading !== null && !m.committed, async (m) => {
+  const page = m.loading!;
+  await loadProgress(page, 1);
+  const sent = nothingCommitted(m);
+  await engineCommit(page);
+  topCommitted(m, page);
+  if (m.shows === 'page') m.shown = page;
+  return sent;
+});
+
 // iOS: a load that fails after it committed (didFailNavigation, which the library lacks) sends only progress.
 // Android: a committed load that is stopped sends only progress, with no finish.
 const progressOnly = fixed('load ends in progress only', (m) => (platform === 'ios' ? m.loading !== null : m.committed), async (m) => {
@@ -794,6 +806,7 @@ const step = fc.oneof(
   { arbitrary: loadFail, weight: 4 },
   { arbitrary: progress, weight: 1 },
   { arbitrary: engineCommits, weight: 2 },
+  { arbitrary: frameFirst, weight: 1 },
   { arbitrary: shimAnyTime, weight: 1 },
   { arbitrary: progressOnly, weight: 1 },
   { arbitrary: uncommitted, weight: 1 },

@@ -319,6 +319,8 @@ const iosProgressBeforeCommit = 0.1;
 // draws, since a page's frames raise it too (a page off the site that sends itself to the site, adds
 // a frame and stops the navigation would otherwise pass for the site), and any script of the page
 // can post the shim's finish (which would end the navigation under way before its page committed).
+// Patched, WebKit finishes only a load it committed: an engine finish before the commit is the page
+// before's, arriving late, and ends nothing.
 // Unpatched (Expo Go) the rules read the progress and every finish as above (SECURITY.md).
 // A load that fails before it commits reports its error first, which has ended it by then (see
 // loadFailed). One that WebKit ends with no bytes (a file the library cancels, a redirect the app
@@ -356,6 +358,7 @@ function iosLoad(s: LoadState, event: LoadSign): void {
     case 'finish':
       if (event.historyShim === true) routeChanged(s, event.url ?? '');
       else if (!s.underWay) s.pageShownBefore = s.pageShown;
+      else if (event.historyShim === false && !s.committed) return;
       else show(s, s.committed || (s.httpError === null && !s.fromHistory) ? { to: 'loaded' } : endedEmpty(s));
       return;
   }
