@@ -37,6 +37,8 @@ const pages: Record<string, string> = {
     l.click();
   </script>`),
   '/data': page(`<a id="l" download="notes.txt" href="data:text/plain;base64,aGVsbG8sIHdvcmxk">notes</a><script>document.getElementById('l').click();</script>`),
+  // Under a CSP that lets a page fetch only its own origin, not data: URLs: the link's bytes are read from its URL.
+  '/data-barred': page(`<a id="l" download="plain.txt" href="data:text/plain;charset=utf-8,Sm%C3%B6r%20g%C3%A5s">notes</a><script>document.getElementById('l').click();</script>`),
   // As a site's export does it: a link never put in the document, its URL revoked at once.
   '/made': page(`<script>
     var a = document.createElement('a');
@@ -106,7 +108,7 @@ beforeAll(async () => {
       return void res.writeHead(204).end();
     }
     if (path !== '/frame') done = false;
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', ...(path === '/data-barred' ? { 'Content-Security-Policy': "connect-src 'self'" } : {}) });
     res.end(fetching[path]?.(`http://127.0.0.1:${port}`) ?? pages[path] ?? '');
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -166,6 +168,8 @@ describe("the site's own files, in WebKit", () => {
   it.each<[string, string, object, string]>([
     ['a blob: link tapped', '/blob', { name: 'report.csv', type: 'text/csv', size: 8 }, 'a,b\n1,2\n'],
     ['a data: link tapped', '/data', { name: 'notes.txt', type: 'text/plain', size: 12 }, 'hello, world'],
+    // The text's UTF-8 bytes, as the probe reads them one by one.
+    ['a data: link of percent-encoded text, under a CSP that bars fetching it', '/data-barred', { name: 'plain.txt', type: 'text/plain', size: 10 }, 'Sm\u00c3\u00b6r g\u00c3\u00a5s'],
     ['a link never in the document, sent a click event', '/dispatched', { name: 'x.txt', type: 'text/plain', size: 1 }, 'x'],
   ])('%s goes to the app, whole, and the page stays', async (_, path, start, text) => {
     const run = await runInWebKit(home() + path, userScripts(home()), probe);

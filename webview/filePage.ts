@@ -24,7 +24,7 @@ const inFlight = 3;
 export const filePageScript = (): string => `function (send, refusal, open) {
   if (!open) return;
   var piece = ${pieceBytes}, window_ = window, Blob_ = window.Blob, FileReader_ = window.FileReader, Map_ = window.Map, URL_ = window.URL;
-  var slice = Blob_.prototype.slice, fetch_ = window.fetch, Promise_ = window.Promise;
+  var slice = Blob_.prototype.slice, fetch_ = window.fetch, Promise_ = window.Promise, atob_ = window.atob, Uint8Array_ = window.Uint8Array, TextEncoder_ = window.TextEncoder;
   var listen = EventTarget.prototype.addEventListener, unlisten = EventTarget.prototype.removeEventListener, dispatch = EventTarget.prototype.dispatchEvent;
   var closest = Element.prototype.closest, attribute = Element.prototype.getAttribute, click = HTMLElement.prototype.click;
   var hrefOf = Object.getOwnPropertyDescriptor(HTMLAnchorElement.prototype, 'href').get;
@@ -75,9 +75,23 @@ export const filePageScript = (): string => `function (send, refusal, open) {
   // Saves the file of link \`a\` (its href a blob: or data: URL).
   function take(a, href) {
     var name = String(attribute.call(a, 'download') || '');
-    var blob = mapGet.call(blobs, href);
+    var blob = mapGet.call(blobs, href) || fromData(href);
     var got = blob ? Promise_.resolve(blob) : fetch_.call(window_, href).then(function (response) { return response.blob(); });
     got.then(function (file) { save(file, name); }).catch(function () {});
+  }
+  // A data: URL's bytes, read here: a page's CSP (connect-src) may bar fetching it.
+  function fromData(href) {
+    try {
+      var match = /^data:([^,]*?)(;base64)?,(.*)$/i.exec(href);
+      if (!match) return null;
+      var text = match[2] ? atob_(match[3]) : decodeURIComponent(match[3]);
+      var bytes = new Uint8Array_(text.length);
+      for (var i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i) & 255;
+      if (!match[2]) bytes = new TextEncoder_().encode(text);
+      return new Blob_([bytes], { type: match[1].split(';')[0] });
+    } catch (error) {
+      return null;
+    }
   }
   // The download link \`target\` is in, with a blob: or data: URL.
   function fileLink(target) {
