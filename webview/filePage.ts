@@ -47,29 +47,28 @@ export const filePageScript = (): string => `function (send, refusal, open) {
   }
   function save(blob, name, response) {
     var file = ++files, size = blob.size, offset = 0, index = 0, unanswered = 0, reading = false, over = false, ended = false;
+    // Each message made whole as a literal: a setter the page puts on Object.prototype sees nothing.
     function step(message) {
-      message.kind = 'file';
-      message.file = file;
       unanswered++;
       send(message).then(function () { unanswered--; pump(); }, function () { over = true; });
     }
     function pump() {
       if (over || reading || ended || unanswered >= ${inFlight}) return;
-      if (offset >= size) { ended = true; step({ step: 'end' }); return; }
+      if (offset >= size) { ended = true; step({ kind: 'file', file: file, step: 'end' }); return; }
       var end = Math.min(offset + piece, size);
       reading = true;
       read(slice.call(blob, offset, end), function (data) {
         reading = false;
         if (over) return;
-        if (data === null) { over = true; step({ step: 'abort' }); return; }
-        step({ step: 'piece', index: index++, data: data });
+        if (data === null) { over = true; step({ kind: 'file', file: file, step: 'abort' }); return; }
+        step({ kind: 'file', file: file, step: 'piece', index: index++, data: data });
         offset = end;
         pump();
       });
     }
-    var start = { step: 'start', name: name, type: String(blob.type), size: size };
-    if (response) { start.disposition = response.disposition; start.url = response.url; }
-    step(start);
+    step(response
+      ? { kind: 'file', file: file, step: 'start', name: name, type: String(blob.type), size: size, disposition: response.disposition, url: response.url }
+      : { kind: 'file', file: file, step: 'start', name: name, type: String(blob.type), size: size });
     pump();
   }
   // Saves the file of link \`a\` (its href a blob: or data: URL).
