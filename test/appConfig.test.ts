@@ -147,19 +147,25 @@ describe('app config as Expo resolves it', () => {
   });
 
   const rrggbb = "must be '#RRGGBB', such as '#0F4C5C'";
+  const derived = '{ light: null, dark: null }';
+  const under = (setting: string, what: string, ratio: string, shade: string) =>
+    `${setting}: the ${what} reads at ${ratio}, under the 4.5:1 it needs: choose a ${shade} shade, or null for the brand colour's own`;
   it.each([
-    ['#ffb000', 'null', null],
-    ['#fb0', 'null', `brandColor "#fb0" ${rrggbb}`],
-    ['orange', 'null', `brandColor "orange" ${rrggbb}`],
+    ['#ffb000', derived, null],
+    ['#fb0', derived, `brandColor "#fb0" ${rrggbb}`],
+    ['orange', derived, `brandColor "orange" ${rrggbb}`],
     // Gradle alone would refuse it, at build time.
-    ['FFB000', 'null', `brandColor "FFB000" ${rrggbb}`],
-    ['#FFB000', "'teal'", `ownAccents.light "teal" ${rrggbb}`],
-    ['#FFB000', "'#8a5a00'", null],
-  ])('brandColor %s with ownAccents.light %s: %s', (brandColor, light, line) => {
+    ['FFB000', derived, `brandColor "FFB000" ${rrggbb}`],
+    ['#FFB000', "{ light: 'teal', dark: null }", `ownAccents.light "teal" ${rrggbb}`],
+    ['#FFB000', "{ light: '#8a5a00', dark: '#FFB000' }", null],
+    // An own accent that does not read stops every build, as a colour of the wrong form does; shown rounded down.
+    ['#FFB000', "{ light: '#777777', dark: null }", under('ownAccents.light "#777777"', 'Try again label', '4.47:1 (#FFFFFF on #777777)', 'darker')],
+    ['#FFB000', "{ light: null, dark: '#0F4C5C' }", under('ownAccents.dark "#0F4C5C"', 'Try again label', '1.94:1 (#121417 on #0F4C5C)', 'lighter')],
+  ])('brandColor %s with ownAccents %s: %s', (brandColor, accents, line) => {
     const file = path.join(copy, 'config/brand.ts');
     writeFileSync(file, readFileSync(file, 'utf8')
       .replace(/^export const brandColor = .*;$/m, `export const brandColor = '${brandColor}';`)
-      .replace(/(ownAccents: .* = \{ light: )null/, `$1${light}`));
+      .replace(/(ownAccents: .* = )\{ light: null, dark: null \}/, `$1${accents}`));
     const run = expoConfig();
     expect([run.status, run.stderr]).toEqual(line ? [1, `config/brand.ts: ${line}\n`] : [0, '']);
     if (!line) expect(JSON.parse(run.stdout).primaryColor).toBe(brandColor);
