@@ -1,3 +1,5 @@
+import { contrast } from './contrast.ts';
+
 /**
  * Tarnvik's face, in one place: the mark every image is rendered from, the
  * images the app config points at, and the colour behind the mark on the
@@ -38,14 +40,6 @@ const backgrounds = { light: '#FFFFFF', dark: '#121417' };
 
 const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
 
-// WCAG 2.x contrast of two #RRGGBB colours.
-export function contrast(a: string, b: string): number {
-  const luminance = (hex: string) =>
-    channels(hex).reduce((sum, c, i) => sum + [0.2126, 0.7152, 0.0722][i] * (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4), 0);
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
-
 // `hex` with its HSL lightness moved by `by` (within 0 to 1), its hue and saturation kept.
 function lighter(hex: string, by: number): string {
   const [r, g, b] = channels(hex);
@@ -63,7 +57,8 @@ function lighter(hex: string, by: number): string {
 
 /**
  * Your own accent for a scheme ('#RRGGBB'), or null for the brand colour's
- * nearest shade that reads there. test/palette.test.ts checks either.
+ * nearest shade that reads there. The app config stops on one that does not
+ * read (config/checkBrand.ts's contrast rule).
  */
 export const ownAccents: Record<'light' | 'dark', string | null> = { light: null, dark: null };
 
@@ -81,7 +76,7 @@ const accent = (scheme: 'light' | 'dark') => ownAccents[scheme] ?? accentFor(bra
 
 /**
  * Light and dark, written once, with the accents from `brandColor` (or
- * `ownAccents`). test/palette.test.ts checks every pair against WCAG AA.
+ * `ownAccents`). test/palette.test.ts checks every pair against the contrast rule.
  */
 export const palettes: Record<'light' | 'dark', Palette> = {
   light: withPressed({ background: backgrounds.light, title: '#1B1D1F', text: '#4A5055', accent: accent('light'), onAccent: backgrounds.light }, '#000000'),

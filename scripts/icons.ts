@@ -6,8 +6,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
-import { brandColor, contrast, images, markSvg, ownAccents } from '../config/brand.ts';
+import { brandColor, images, markSvg, ownAccents } from '../config/brand.ts';
 import { brandProblem } from '../config/checkBrand.ts';
+import { contrast } from '../config/contrast.ts';
 import { projectRoot } from './bundleSize.ts';
 
 const canvas = 1024;

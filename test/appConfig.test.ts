@@ -99,13 +99,13 @@ describe('app config as Expo resolves it', () => {
     expect(configure('--no-app-links').stdout).toContain('appLinks: true -> false\n');
   });
 
-  const usage = 'give --url <https://your.site>, --name <app name>, --id <store id>, --app-links or --no-app-links, --eas-project <id>, --push or --no-push';
+  const usage = "give --url <https://your.site>, --name <app name>, --id <store id>, --app-links or --no-app-links, --eas-project <id>, --push or --no-push, --color <'#RRGGBB'>";
   const dashes = 'put -- before the flags: npm run configure -- --url https://...';
   it('configure --help prints the usage, and that npm needs -- before the flags', () => {
     const before = siteFile();
     const run = configure('--help');
     expect([run.status, run.stderr]).toEqual([0, '']);
-    expect(run.stdout).toBe(`usage: npm run configure -- <flags> (put -- before the flags, or npm takes them for its own)\n${usage}: a flag left out keeps what config/site.ts has\n`);
+    expect(run.stdout).toBe(`usage: npm run configure -- <flags> (put -- before the flags, or npm takes them for its own)\n${usage}: a flag left out keeps what config/site.ts (config/brand.ts for --color) has\n`);
     expect(siteFile()).toBe(before);
   });
 
@@ -131,6 +131,67 @@ describe('app config as Expo resolves it', () => {
     expect([run.status, run.stdout]).toEqual([1, '']);
     expect(run.stderr).toBe(`configure: ${line}\n`);
     expect(siteFile()).toBe(before);
+  });
+
+  // The line of the edited file's `text` that starts with `start`, counted from 1, as Node names it.
+  const lineOf = (text: string, start: string) => text.split('\n').findIndex((line) => line.trimStart().startsWith(start)) + 1;
+  const broken = (file: string, line: number, error: string) => `${file} line ${line}: ${error}: fix it there, or undo the edit with git checkout ${file}`;
+  // [the hand edit, configure's flags, the line for the edited text]: what the owner never gave is the file's key, not a flag.
+  it.each([
+    ['a comma left out', (text: string) => text.replace(/("https:\/\/example\.com"),/, '$1'), ['--name', 'Example Shop'],
+      (text: string) => broken('config/site.ts', lineOf(text, 'name:'), "Expected ',', got 'ident'")],
+    ['a quote left open', (text: string) => text.replace('"Tarnvik",', '"Tarnvik,'), ['--url', 'https://shop.example.org'],
+      // Where the parser finds out.
+      (text: string) => broken('config/site.ts', lineOf(text, 'storeId:'), "Expected ',', got 'ident'")],
+    ['the settings renamed', (text: string) => text.replace('export const site', 'export const settings'), ['--name', 'Example Shop'],
+      () => 'config/site.ts: has no `export const site = { ... };`: undo the edit with git checkout config/site.ts'],
+    ['a home URL with a path', (text: string) => text.replace('"https://example.com"', '"https://example.com/shop"'), ['--name', 'Example Shop'],
+      () => 'config/site.ts: homeUrl "https://example.com/shop" must name the site root: no path, query or fragment, e.g. https://example.com'],
+    ['push on without an EAS project', (text: string) => text.replace('push: false', 'push: true'), ['--url', 'https://shop.example.org'],
+      () => 'config/site.ts: push needs easProjectId: run `eas init` and give the id it prints'],
+  ])('configure on a config/site.ts with %s stops with one line naming the file, and leaves it as it was', (_, edit, args, line) => {
+    writeFileSync(path.join(copy, 'config/site.ts'), edit(siteFile()));
+    const before = siteFile();
+    const run = configure(...args);
+    expect([run.status, run.stdout, run.stderr]).toEqual([1, '', `configure: ${line(before)}\n`]);
+    expect(siteFile()).toBe(before);
+  });
+
+  it('configure puts right a hand-edited value it is given a flag for', () => {
+    writeFileSync(path.join(copy, 'config/site.ts'), siteFile().replace('"https://example.com"', '"https://example.com/shop"'));
+    const run = configure('--url', 'https://shop.example.org');
+    expect([run.status, run.stderr]).toEqual([0, '']);
+    expect(siteFile()).toMatch(/homeUrl: "https:\/\/shop\.example\.org",\n/);
+  });
+
+  describe('configure --color', () => {
+    const brandFile = () => readFileSync(path.join(copy, 'config/brand.ts'), 'utf8');
+
+    it('writes the brand colour into config/brand.ts, in upper case, says to render the images, and the app config follows', () => {
+      const run = configure('--color', '#e8553a');
+      expect([run.status, run.stderr]).toEqual([0, '']);
+      expect(run.stdout).toBe('brandColor: "#0F4C5C" -> "#E8553A"\nwrote config/brand.ts: run `npm run icons` to render the images on it, and commit them with the file\n');
+      expect(brandFile()).toMatch(/^export const brandColor = '#E8553A';$/m);
+      const exp = JSON.parse(expoConfig().stdout);
+      expect([exp.primaryColor, exp.android.adaptiveIcon.backgroundColor]).toEqual(['#E8553A', '#E8553A']);
+      expect(configure('--color', '#E8553A').stdout).toBe('config/brand.ts already has brandColor "#E8553A": nothing changed\n');
+    });
+
+    it.each([
+      ['orange', (text: string) => text, () => '--color "orange" must be \'#RRGGBB\', such as \'#0F4C5C\''],
+      ['#fb0', (text: string) => text, () => '--color "#fb0" must be \'#RRGGBB\', such as \'#0F4C5C\''],
+      // The file's own accent, edited by hand, is the file's.
+      ['#E8553A', (text: string) => text.replace(/(ownAccents: .* = )\{ light: null/, "$1{ light: '#777777'"),
+        () => 'config/brand.ts: ownAccents.light "#777777": the Try again label reads at 4.47:1 (#FFFFFF on #777777), under the 4.5:1 it needs: choose a darker shade, or null for the brand colour\'s own'],
+      ['#E8553A', (text: string) => text.replace('{ light: null, dark: null }', '{ light: null dark: null }'),
+        (text: string) => broken('config/brand.ts', lineOf(text, 'export const ownAccents'), "Expected ',', got 'ident'")],
+    ])('configure --color %s stops with one line, and leaves config/brand.ts as it was', (color, edit, line) => {
+      writeFileSync(path.join(copy, 'config/brand.ts'), edit(brandFile()));
+      const before = brandFile();
+      const run = configure('--color', color);
+      expect([run.status, run.stdout, run.stderr]).toEqual([1, '', `configure: ${line(before)}\n`]);
+      expect(brandFile()).toBe(before);
+    });
   });
 
   it.each([

@@ -1,0 +1,20 @@
+// A hand edit can leave a config file that does not load (a missing comma, an unclosed quote):
+// the script then stops with one line naming the file and its line, not Node's stack.
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { fail } from './commandLine.ts';
+import { projectRoot } from './bundleSize.ts';
+
+/** The exports of `file` (relative to the project, such as config/site.ts), or one line saying where it breaks. */
+export async function importConfig(script: string, file: string): Promise<Record<string, unknown>> {
+  const absolute = path.join(projectRoot, file);
+  try {
+    return await import(pathToFileURL(absolute).href);
+  } catch (error) {
+    const { message, stack = '' } = error as Error;
+    // Node names the file and line first in a syntax error's stack, and in a frame of any other.
+    const at = stack.match(new RegExp(`${file.replaceAll('.', '\\.')}:(\\d+)`));
+    return fail(script, `${file}${at ? ` line ${at[1]}` : ''}: ${message.split('\n')[0]}: fix it there, or undo the edit with git checkout ${file}`);
+  }
+}
