@@ -21,7 +21,9 @@ const usage = "give --url <https://your.site>, --name <app name>, --id <store id
 // Without the `--`, npm takes the flags for its own and passes on none of them, or only their values.
 const dashes = 'put -- before the flags: npm run configure -- --url https://...';
 
-const fail = (line: string): never => stop('configure', line);
+function fail(line: string): never {
+  return stop('configure', line);
+}
 
 const flags = commandLine(
   {
