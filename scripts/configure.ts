@@ -12,7 +12,7 @@ import { siteProblem } from '../config/checkSite.ts';
 import type { Site, SettingNames } from '../config/checkSite.ts';
 import { withPushLinked } from '../config/push.ts';
 import { commandLine, fail as stop } from './commandLine.ts';
-import { importConfig } from './configFile.ts';
+import { importConfig, importSite } from './configFile.ts';
 
 const file = fileURLToPath(new URL('../config/site.ts', import.meta.url));
 const brandFile = fileURLToPath(new URL('../config/brand.ts', import.meta.url));
@@ -48,8 +48,7 @@ for (const [flag, values] of Object.entries(flags)) {
   if (values.length > 1) fail(`--${flag} is given ${values.length} times: give it once`);
 }
 
-const { site } = (await importConfig('configure', 'config/site.ts')) as { site: Record<keyof Site, unknown> };
-if (typeof site !== 'object' || site === null) fail('config/site.ts: has no `export const site = { ... };`: undo the edit with git checkout config/site.ts');
+const site = await importSite('configure');
 // Each setting by the flag that sets it: a value the owner did not give is the file's, and a line about it names the file's key.
 const flagOf: SettingNames = { homeUrl: '--url', name: '--name', storeId: '--id', appLinks: '--app-links', easProjectId: '--eas-project', push: '--push' };
 const given = (key: keyof Site) => flags[flagOf[key].slice(2) as keyof typeof flags]?.[0];
