@@ -9,6 +9,9 @@ import path from 'node:path';
 
 import { projectRoot } from './bundleSize.ts';
 import { copyProject } from './projectCopy.ts';
+import { commandLine } from './commandLine.ts';
+
+commandLine({ script: 'verify:rebrand', help: `usage: npm run verify:rebrand\na site owner's rebrand in a throwaway copy (a new mark and brand colour, their name, store id and site, site links on, through configure and icons), then the tests and npm run verify there; it takes no flags`, give: 'it takes no flags (npm run verify:rebrand -- --help says what it does)' }, {});
 
 // A shop's bag, drawn as an owner would: one colour on transparency, in a square viewBox.
 const mark = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
