@@ -100,14 +100,12 @@ if (linkedText !== packageText) {
   console.log(`wrote package.json: expo-notifications ${next.push ? 'linked' : 'left out of autolinking'}`);
 }
 if (color !== undefined && brandSource !== undefined) {
-  // Upper case, as the file writes its colours.
-  const upper = color.toUpperCase();
   const before = brandSource.match(colorLine)![1];
-  if (before === upper) {
-    console.log(`config/brand.ts already has brandColor ${JSON.stringify(upper)}: nothing changed`);
+  if (before === color) {
+    console.log(`config/brand.ts already has brandColor ${JSON.stringify(color)}: nothing changed`);
   } else {
-    writeFileSync(brandFile, brandSource.replace(colorLine, `export const brandColor = '${upper}';`));
-    console.log(`brandColor: ${JSON.stringify(before)} -> ${JSON.stringify(upper)}`);
+    writeFileSync(brandFile, brandSource.replace(colorLine, `export const brandColor = '${color}';`));
+    console.log(`brandColor: ${JSON.stringify(before)} -> ${JSON.stringify(color)}`);
     console.log('wrote config/brand.ts: run `npm run icons` to render the images on it, and commit them with the file');
   }
 }

@@ -167,14 +167,14 @@ describe('app config as Expo resolves it', () => {
   describe('configure --color', () => {
     const brandFile = () => readFileSync(path.join(copy, 'config/brand.ts'), 'utf8');
 
-    it('writes the brand colour into config/brand.ts, in upper case, says to render the images, and the app config follows', () => {
+    it('writes the brand colour into config/brand.ts, says to render the images, and the app config follows', () => {
       const run = configure('--color', '#e8553a');
       expect([run.status, run.stderr]).toEqual([0, '']);
-      expect(run.stdout).toBe('brandColor: "#0F4C5C" -> "#E8553A"\nwrote config/brand.ts: run `npm run icons` to render the images on it, and commit them with the file\n');
-      expect(brandFile()).toMatch(/^export const brandColor = '#E8553A';$/m);
+      expect(run.stdout).toBe('brandColor: "#0F4C5C" -> "#e8553a"\nwrote config/brand.ts: run `npm run icons` to render the images on it, and commit them with the file\n');
+      expect(brandFile()).toMatch(/^export const brandColor = '#e8553a';$/m);
       const exp = JSON.parse(expoConfig().stdout);
-      expect([exp.primaryColor, exp.android.adaptiveIcon.backgroundColor]).toEqual(['#E8553A', '#E8553A']);
-      expect(configure('--color', '#E8553A').stdout).toBe('config/brand.ts already has brandColor "#E8553A": nothing changed\n');
+      expect([exp.primaryColor, exp.android.adaptiveIcon.backgroundColor]).toEqual(['#e8553a', '#e8553a']);
+      expect(configure('--color', '#e8553a').stdout).toBe('config/brand.ts already has brandColor "#e8553a": nothing changed\n');
     });
 
     it.each([
