@@ -185,7 +185,7 @@ async function main(check: boolean): Promise<void> {
     if (shows < 3) console.warn(`icons: warning: the mark shows at ${shows.toFixed(1)}:1 on brandColor ${brandColor}, under the 3:1 a graphic needs; a mark in the brand colour itself vanishes into the icon: draw it in white, or another colour that stands out`);
     // Themed icons (Android 13+) and the notification icon keep the mark's alpha alone.
     const colours = await otherColours(foreground);
-    if (colours) console.warn(`icons: warning: the mark has more than one colour (${colours.percent}% of it is not ${colours.main}, such as ${colours.other}): the themed icon and the notification icon show only its outline, in one colour, so what is drawn in ${colours.other} inside it does not show there; draw that as a gap (transparent) to keep it`);
+    if (colours) console.warn(`icons: warning: the mark has more than one colour (${colours.percent}% of it is not ${colours.main}, such as ${colours.other}): the themed icon and the notification icon show only its silhouette, in one colour, so what is drawn in ${colours.other} inside it does not show there; draw that as a gap (transparent) to keep it`);
     renders.forEach((r, i) => {
       writeFileSync(resolve(r.file), rendered[i]);
       console.log(`wrote ${r.file}`);

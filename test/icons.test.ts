@@ -68,10 +68,10 @@ describe('npm run icons', () => {
     // Drawn in the brand colour itself, it vanishes into the icon's background: said, but the owner's to decide.
     ['in the brand colour itself', square('<circle cx="50" cy="50" r="40" fill="#0F4C5C"/>'),
       'icons: warning: the mark shows at 1.0:1 on brandColor #0F4C5C, under the 3:1 a graphic needs; a mark in the brand colour itself vanishes into the icon: draw it in white, or another colour that stands out\n'],
-    // The themed icon keeps the mark's outline alone: the inner dot is lost there.
+    // The themed icon keeps the mark's silhouette alone: the inner dot is lost there.
     ['with a dot of another colour inside', square('<circle cx="50" cy="50" r="40" fill="#fff"/><circle cx="50" cy="50" r="15" fill="#E8553A"/>'),
-      'icons: warning: the mark has more than one colour (14% of it is not #FFFFFF, such as #E8553A): the themed icon and the notification icon show only its outline, in one colour, so what is drawn in #E8553A inside it does not show there; draw that as a gap (transparent) to keep it\n'],
-    // A gradient has no one colour the outline could stand for.
+      'icons: warning: the mark has more than one colour (14% of it is not #FFFFFF, such as #E8553A): the themed icon and the notification icon show only its silhouette, in one colour, so what is drawn in #E8553A inside it does not show there; draw that as a gap (transparent) to keep it\n'],
+    // A gradient has no one colour the silhouette could stand for.
     ['in a gradient', square('<defs><linearGradient id="g"><stop offset="0" stop-color="#fff"/><stop offset="1" stop-color="#FFD400"/></linearGradient></defs><circle cx="50" cy="50" r="40" fill="url(#g)"/>'),
       expect.stringMatching(/^icons: warning: the mark has more than one colour \(\d+% of it is not #[0-9A-F]{6}, such as #[0-9A-F]{6}\): /)],
   ])('renders a mark %s, and --check then passes', (_, mark, warning) => {
