@@ -168,13 +168,16 @@ describe('app config as Expo resolves it', () => {
     const brandFile = () => readFileSync(path.join(copy, 'config/brand.ts'), 'utf8');
 
     it('writes the brand colour into config/brand.ts, says to render the images, and the app config follows', () => {
-      const run = configure('--color', '#e8553a');
+      // Whatever the owner's colour is, another one.
+      const before = brandFile().match(/^export const brandColor = '(.*)';$/m)![1];
+      const color = before.toLowerCase() === '#e8553a' ? '#1e88e5' : '#e8553a';
+      const run = configure('--color', color);
       expect([run.status, run.stderr]).toEqual([0, '']);
-      expect(run.stdout).toBe('brandColor: "#0F4C5C" -> "#e8553a"\nwrote config/brand.ts: run `npm run icons` to render the images on it, and commit them with the file\n');
-      expect(brandFile()).toMatch(/^export const brandColor = '#e8553a';$/m);
+      expect(run.stdout).toBe(`brandColor: "${before}" -> "${color}"\nwrote config/brand.ts: run \`npm run icons\` to render the images on it, and commit them with the file\n`);
+      expect(brandFile()).toMatch(new RegExp(`^export const brandColor = '${color}';$`, 'm'));
       const exp = JSON.parse(expoConfig().stdout);
-      expect([exp.primaryColor, exp.android.adaptiveIcon.backgroundColor]).toEqual(['#e8553a', '#e8553a']);
-      expect(configure('--color', '#e8553a').stdout).toBe('config/brand.ts already has brandColor "#e8553a": nothing changed\n');
+      expect([exp.primaryColor, exp.android.adaptiveIcon.backgroundColor]).toEqual([color, color]);
+      expect(configure('--color', color).stdout).toBe(`config/brand.ts already has brandColor "${color}": nothing changed\n`);
     });
 
     it.each([
