@@ -33,6 +33,11 @@ export const contrastRule: [string, keyof Palette, keyof Palette, number][] = [
   ['button, spinner and progress line (on its band)', 'accent', 'background', 3],
   ['Try again label, held down', 'onAccent', 'pressed', 4.5],
   ['Go back label, held down', 'pressed', 'background', 4.5],
+  ['host on the bar', 'title', 'toolbar', 4.5],
+  ['part of the host before its registrable part', 'text', 'toolbar', 4.5],
+  ['Not secure', 'warning', 'toolbar', 4.5],
+  ['Back to site label', 'accent', 'toolbar', 4.5],
+  ['Back to site label, held down', 'pressed', 'toolbar', 4.5],
 ];
 
 /**

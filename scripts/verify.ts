@@ -7,6 +7,7 @@
 import { checkAndroid } from './verify/android.ts';
 import { checkBundles } from './verify/bundles.ts';
 import { finish } from './verify/check.ts';
+import { checkDialogTitle } from './verify/dialogTitle.ts';
 import { checkEas } from './verify/eas.ts';
 import { checkImages } from './verify/images.ts';
 import { checkIos } from './verify/ios.ts';
@@ -39,5 +40,6 @@ await inPrebuild(['--url', 'https://Shop.Example.org', '--app-links'], (root) =>
 await checkEas();
 checkPatches();
 checkIosPatch();
+checkDialogTitle();
 checkSize();
 finish();

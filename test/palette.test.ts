@@ -29,17 +29,18 @@ describe('the palette', () => {
   });
 
   describe.each(['light', 'dark'] as const)('accents derived from the brand colour, %s', (scheme) => {
-    const { background } = palettes[scheme];
-    it('read on the background and under a label of its colour, whatever the brand colour', () => {
+    const { background, toolbar } = palettes[scheme];
+    it('read on the background, on the bar and under a label of its colour, whatever the brand colour', () => {
       const colour = fc.tuple(fc.nat(255), fc.nat(255), fc.nat(255)).map((rgb) => `#${rgb.map((c) => c.toString(16).padStart(2, '0')).join('')}`);
-      fc.assert(fc.property(colour, (brand) => contrast(accentFor(brand, scheme), background) >= 4.5));
+      fc.assert(fc.property(colour, (brand) => Math.min(contrast(accentFor(brand, scheme), background), contrast(accentFor(brand, scheme), toolbar)) >= 4.5));
     });
 
     it.each(['#0F4C5C', '#E8553A', '#FFD400', '#1E88E5', '#FFFFFF', '#000000'])('from %s: the brand colour itself where it reads, else the shade that does', (brand) => {
       const accent = accentFor(brand, scheme);
-      if (contrast(brand, background) >= 4.5) expect(accent).toBe(brand);
+      if (Math.min(contrast(brand, background), contrast(brand, toolbar)) >= 4.5) expect(accent).toBe(brand);
       else expect(accent).not.toBe(brand);
       expect(contrast(accent, background)).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(accent, toolbar)).toBeGreaterThanOrEqual(4.5);
     });
   });
 

@@ -19,20 +19,42 @@ const stubs = path.join(projectRoot, 'scripts/iosSdkStubs');
 const eventFields: { event: string; field: string; type: string }[] = [
   // RNCWebView.mm: `.isMainFrame` from RNCWebViewImpl's message event.
   { event: 'OnMessage', field: 'isMainFrame', type: 'bool' },
+  // `.historyShim`: the history shim's finish, told from didFinishNavigation's.
+  { event: 'OnLoadingFinish', field: 'historyShim', type: 'bool' },
+  // `.committed`: didCommitNavigation's progress event, told from the progress observer's.
+  { event: 'OnLoadingProgress', field: 'committed', type: 'bool' },
 ];
 
-// Warnings that are faults in a hunk (a selector or a type no header declares, a wrong argument),
-// made errors; the library's own code is clean of them.
+// Warnings that are faults in a hunk, made errors: a selector or function no header declares, an
+// argument of the wrong type or nil where none may be, a delegate method with other types than its
+// protocol's, a call newer than iOS 15.1 outside `@available`, a variable read before it is set, a
+// block that keeps its owner alive. The library's
+// own code has none of them. (A misspelt optional delegate method is only a new method: no
+// compiler sees that nothing calls it.)
 const errors = [
   'objc-method-access',
   'undeclared-selector',
-  'incompatible-pointer-types',
-  'int-conversion',
   'implicit-function-declaration',
-  'incomplete-implementation',
-  'protocol',
+  'incompatible-pointer-types',
+  'incompatible-function-pointer-types',
+  'int-conversion',
+  'pointer-bool-conversion',
+  'objc-literal-conversion',
+  'objc-string-compare',
+  'nonnull',
   'format',
+  'uninitialized',
+  'sometimes-uninitialized',
   'return-type',
+  'protocol',
+  'method-signatures',
+  'mismatched-parameter-types',
+  'mismatched-return-types',
+  'incomplete-implementation',
+  'objc-property-implementation',
+  'arc-retain-cycles',
+  'unguarded-availability',
+  'unguarded-availability-new',
 ];
 
 /** The C++ type of each field of each event struct in codegen's EventEmitters.h (nested structs' own fields left out). */
@@ -85,11 +107,24 @@ function patchedObjectiveC(): string[] {
   return [...text.matchAll(/^diff --git a\/node_modules\/react-native-webview\/(\S+\.m) /gm)].map((m) => m[1]);
 }
 
+/** Null when the patched Objective-C compiles, else clang's first error line (or why it did not run). */
+function compilePatched(include: string): string | null {
+  const files = patchedObjectiveC();
+  if (files.length === 0) return `no Objective-C file in ${path.relative(projectRoot, patch)}`;
+  for (const file of files) {
+    const error = compile(file, include);
+    if (error) return error;
+  }
+  return null;
+}
+
 /** Null when the file compiles, else clang's first error line (or why clang did not run). */
 function compile(file: string, include: string): string | null {
   const run = spawnSync(
     'clang',
     [
+      // An iOS device at React Native's minimum, so availability is checked; no C library but the stubs' and clang's own.
+      '-target', 'arm64-apple-ios15.1', '-nostdlibinc',
       '-x', 'objective-c', '-fsyntax-only', '-fobjc-arc', '-fblocks', '-fobjc-runtime=ios-15.1', '-DRCT_NEW_ARCH_ENABLED=1',
       '-fno-color-diagnostics', ...errors.map((name) => `-Werror=${name}`),
       '-isystem', stubs, '-I', include, path.join(library, file),
@@ -107,9 +142,10 @@ function compile(file: string, include: string): string | null {
  * RNCWebView.mm sets, and each patched Objective-C file compiles with Debian's clang against React
  * Native's own headers and declaration-only stubs of Apple's (scripts/iosSdkStubs/), so a misspelt
  * selector or property, a wrong type or a syntax error in a hunk fails here as it would in a release
- * build. RNCWebView.mm, Objective-C++, needs folly's headers, which no registry here has: only its
- * event fields are checked. Availability is not checked (this is not a Darwin target): the stubs keep
- * Apple's annotations, and the hunks guard what is newer than iOS 15.1.
+ * build, and so does a call newer than iOS 15.1 outside `@available` (the stubs carry Apple's
+ * availability). A hunk that uses what no stub declares fails too: add the declaration to its
+ * framework's header, in the group of the SDK header it is in, as that header has it. RNCWebView.mm,
+ * Objective-C++, needs folly's headers, which no registry here has: only its event fields are checked.
  */
 export function checkIosPatch(): void {
   const out = mkdtempSync(path.join(tmpdir(), 'tarnvik-ios-'));
@@ -120,10 +156,7 @@ export function checkIosPatch(): void {
       const found = 'error' in events ? events.error : (structs.get(event)?.get(field) ?? `no ${field} in ${event}`);
       check(`patches: codegen's ${event} event has ${type} ${field}`, type, found);
     }
-    const include = reactHeaders(path.join(out, 'include'));
-    for (const file of patchedObjectiveC()) {
-      check(`patches: react-native-webview's patched ${path.basename(file)} compiles`, null, compile(file, include));
-    }
+    check("patches: react-native-webview's patched Objective-C compiles", null, compilePatched(reactHeaders(path.join(out, 'include'))));
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

@@ -13,9 +13,7 @@
 #include <stdarg.h>
 #import <objc/NSObject.h>
 
-// NSObjCRuntime.h
-typedef long NSInteger;
-typedef unsigned long NSUInteger;
+// NSObjCRuntime.h (NSInteger and NSUInteger are objc's)
 #define NSIntegerMax LONG_MAX
 #define NSUIntegerMax ULONG_MAX
 #define NSNotFound NSIntegerMax
@@ -41,8 +39,10 @@ typedef unsigned long NSUInteger;
 #define FOUNDATION_EXTERN extern
 #define NS_ROOT_CLASS __attribute__((objc_root_class))
 
+NS_ASSUME_NONNULL_BEGIN
+
 typedef double NSTimeInterval;
-typedef NSInteger NSComparisonResult;
+typedef NS_ENUM(NSInteger, NSComparisonResult) { NSOrderedAscending = -1L, NSOrderedSame, NSOrderedDescending };
 
 @class NSString, NSArray<ObjectType>, NSDictionary<KeyType, ObjectType>, NSError, NSData, NSURL, NSDate, NSLocale, NSPredicate;
 
@@ -150,7 +150,6 @@ typedef unsigned short unichar;
 - (void)replaceCharactersInRange:(NSRange)range withString:(NSString *)aString;
 @end
 @interface NSString (NSURLUtilities)
-- (nullable NSString *)stringByAddingPercentEncodingWithAllowedCharacters:(id)allowedCharacters;
 @property (nullable, readonly, copy) NSString *stringByRemovingPercentEncoding;
 @end
 
@@ -237,6 +236,7 @@ typedef unsigned short unichar;
 + (instancetype)dictionaryWithObjects:(const ObjectType _Nonnull[_Nullable])objects forKeys:(const KeyType<NSCopying> _Nonnull[_Nullable])keys count:(NSUInteger)cnt;
 + (instancetype)dictionaryWithObjectsAndKeys:(id)firstObject, ... NS_REQUIRES_NIL_TERMINATION;
 + (instancetype)dictionaryWithDictionary:(NSDictionary<KeyType, ObjectType> *)dict;
+- (instancetype)initWithDictionary:(NSDictionary<KeyType, ObjectType> *)otherDictionary;
 @end
 @interface NSMutableDictionary<KeyType, ObjectType> : NSDictionary<KeyType, ObjectType>
 - (void)removeObjectForKey:(KeyType)aKey;
@@ -251,9 +251,6 @@ typedef unsigned short unichar;
 @end
 @interface NSMutableDictionary<KeyType, ObjectType> (NSMutableDictionaryCreation)
 + (instancetype)dictionaryWithCapacity:(NSUInteger)numItems;
-@end
-@interface NSDictionary<KeyType, ObjectType> (NSDictionaryInitializers)
-- (instancetype)initWithDictionary:(NSDictionary<KeyType, ObjectType> *)otherDictionary;
 @end
 
 // NSSet.h
@@ -289,10 +286,6 @@ typedef unsigned short unichar;
 @end
 @interface NSData (NSExtendedData)
 - (BOOL)isEqualToData:(NSData *)other;
-@end
-@interface NSData (NSDataBase64Encoding)
-- (nullable instancetype)initWithBase64EncodedString:(NSString *)base64String options:(NSUInteger)options;
-- (NSString *)base64EncodedStringWithOptions:(NSUInteger)options;
 @end
 @interface NSDate : NSObject <NSCopying, NSSecureCoding>
 @property (readonly) NSTimeInterval timeIntervalSinceReferenceDate;
@@ -357,6 +350,33 @@ enum : NSInteger {
 - (nullable NSURL *)URLByAppendingPathComponent:(NSString *)pathComponent;
 @property (nullable, readonly, copy) NSURL *URLByDeletingLastPathComponent;
 @property (nullable, readonly, copy) NSString *lastPathComponent;
+@end
+
+// NSUUID.h
+@interface NSUUID : NSObject <NSCopying, NSSecureCoding>
++ (instancetype)UUID;
+@property (readonly, copy) NSString *UUIDString;
+@end
+
+// NSPathUtilities.h, NSFileManager.h (where a download can be written)
+typedef NS_ENUM(NSUInteger, NSSearchPathDirectory) {
+  NSCachesDirectory = 13,
+  NSDocumentDirectory = 9,
+  NSDownloadsDirectory API_AVAILABLE(ios(2.0)) = 15,
+};
+typedef NS_OPTIONS(NSUInteger, NSSearchPathDomainMask) {
+  NSUserDomainMask = 1,
+};
+FOUNDATION_EXPORT NSString *NSTemporaryDirectory(void);
+typedef NSString *NSFileAttributeKey NS_TYPED_EXTENSIBLE_ENUM;
+@interface NSFileManager : NSObject
+@property (class, readonly, strong) NSFileManager *defaultManager;
+- (NSArray<NSURL *> *)URLsForDirectory:(NSSearchPathDirectory)directory inDomains:(NSSearchPathDomainMask)domainMask API_AVAILABLE(ios(4.0));
+@property (readonly, copy) NSURL *temporaryDirectory API_AVAILABLE(macos(10.12), ios(10.0));
+- (BOOL)createDirectoryAtURL:(NSURL *)url withIntermediateDirectories:(BOOL)createIntermediates attributes:(nullable NSDictionary<NSFileAttributeKey, id> *)attributes error:(NSError **)error API_AVAILABLE(ios(5.0));
+- (BOOL)moveItemAtURL:(NSURL *)srcURL toURL:(NSURL *)dstURL error:(NSError **)error API_AVAILABLE(ios(4.0));
+- (BOOL)removeItemAtURL:(NSURL *)URL error:(NSError **)error API_AVAILABLE(ios(4.0));
+- (BOOL)fileExistsAtPath:(NSString *)path;
 @end
 
 // NSURLRequest.h, NSURLResponse.h
@@ -591,8 +611,4 @@ FOUNDATION_EXPORT NSRunLoopMode const NSRunLoopCommonModes;
 - (BOOL)evaluateWithObject:(nullable id)object;
 @end
 
-// NSJSONSerialization.h
-@interface NSJSONSerialization : NSObject
-+ (nullable NSData *)dataWithJSONObject:(id)obj options:(NSUInteger)opt error:(NSError **)error;
-+ (nullable id)JSONObjectWithData:(NSData *)data options:(NSUInteger)opt error:(NSError **)error;
-@end
+NS_ASSUME_NONNULL_END

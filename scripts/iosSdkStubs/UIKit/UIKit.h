@@ -9,6 +9,8 @@
 #define UIKIT_EXTERN extern
 #define UIKIT_STATIC_INLINE static inline
 
+NS_ASSUME_NONNULL_BEGIN
+
 @protocol UIMenuBuilder;
 @class UIView, UIViewController, UIWindow, UIImage, UIScreen, UIEvent, UIBarButtonItem;
 
@@ -139,16 +141,14 @@ typedef uint64_t UIAccessibilityTraits;
 - (BOOL)resignFirstResponder;
 @property (nonatomic, readonly) BOOL isFirstResponder;
 - (BOOL)canPerformAction:(SEL)action withSender:(nullable id)sender;
-@property (nullable, nonatomic, readonly, strong) __kindof UIView *inputAccessoryView;
 - (void)buildMenuWithBuilder:(id<UIMenuBuilder>)builder API_AVAILABLE(ios(13.0));
-@end
-@interface UIResponder (UIResponderInputViewAdditions)
 @end
 @interface UITextInputAssistantItem : NSObject
 @property (nonatomic, copy) NSArray *leadingBarButtonGroups;
 @property (nonatomic, copy) NSArray *trailingBarButtonGroups;
 @end
-@interface UIResponder (UIResponderKeyCommands)
+@interface UIResponder (UIResponderInputViewAdditions)
+@property (nullable, nonatomic, readonly, strong) __kindof UIView *inputAccessoryView;
 @property (nonnull, nonatomic, readonly, strong) UITextInputAssistantItem *inputAssistantItem API_AVAILABLE(ios(9.0));
 @end
 
@@ -308,8 +308,6 @@ typedef NS_OPTIONS(NSUInteger, UIViewAutoresizing) {
 - (void)removeInteraction:(id<UIInteraction>)interaction API_AVAILABLE(ios(11.0));
 @property (nonatomic, copy) NSArray<id<UIInteraction>> *interactions API_AVAILABLE(ios(11.0));
 @end
-@interface UIView (UITraitEnvironment)
-@end
 
 // UIControl.h, UIRefreshControl.h
 typedef NS_OPTIONS(NSUInteger, UIControlEvents) {
@@ -398,12 +396,10 @@ UIKIT_EXTERN const UIScrollViewDecelerationRate UIScrollViewDecelerationRateFast
 - (void)scrollViewDidEndZooming:(UIScrollView *)scrollView withView:(nullable UIView *)view atScale:(CGFloat)scale;
 @end
 
-// UITextField.h (UITextInput's traits as properties)
+// UITextField.h
 @interface UITextField : UIControl
 @property (nullable, nonatomic, copy) NSString *text;
 @property (nullable, nonatomic, copy) NSString *placeholder;
-@property (nonatomic, getter=isSecureTextEntry) BOOL secureTextEntry;
-@property (nonatomic) UIKeyboardType keyboardType;
 @end
 
 // UIViewController.h, UIPresentationController.h, UIPopoverPresentationController.h
@@ -506,6 +502,7 @@ API_AVAILABLE(ios(4.2))
 @property (nonatomic) UIPrintInfoOutputType outputType;
 @property (nonatomic) UIPrintInfoOrientation orientation;
 @property (nonatomic) UIPrintInfoDuplex duplex;
+@property (nonatomic, readonly) NSDictionary *dictionaryRepresentation;
 @end
 @class UIPrintPageRenderer;
 API_AVAILABLE(ios(4.2))
@@ -517,6 +514,8 @@ API_AVAILABLE(ios(4.2))
 @property (nonatomic) UIEdgeInsets perPageContentInsets;
 @property (nonatomic) NSInteger startPage;
 @property (nonatomic, readonly) NSInteger pageCount;
+- (CGRect)rectForPageAtIndex:(NSInteger)pageIndex;
+- (void)drawInRect:(CGRect)rect forPageAtIndex:(NSInteger)pageIndex;
 @end
 API_AVAILABLE(ios(4.2))
 @interface UIViewPrintFormatter : UIPrintFormatter
@@ -524,8 +523,10 @@ API_AVAILABLE(ios(4.2))
 @end
 @interface UIView (UIPrintFormatter)
 - (UIViewPrintFormatter *)viewPrintFormatter;
+- (void)drawRect:(CGRect)rect forViewPrintFormatter:(UIViewPrintFormatter *)formatter;
 @end
-@class UIPrintInteractionController;
+@class UIPrintInteractionController, UIPrintPaper, UIPrinter;
+@protocol UIPrintInteractionControllerDelegate;
 typedef void (^UIPrintInteractionCompletionHandler)(UIPrintInteractionController *printInteractionController, BOOL completed, NSError *_Nullable error);
 API_AVAILABLE(ios(4.2))
 @interface UIPrintInteractionController : NSObject
@@ -534,7 +535,9 @@ API_AVAILABLE(ios(4.2))
 + (BOOL)canPrintData:(NSData *)data;
 @property (class, nonatomic, readonly) UIPrintInteractionController *sharedPrintController;
 @property (nullable, nonatomic, strong) UIPrintInfo *printInfo;
+@property (nullable, nonatomic, weak) id<UIPrintInteractionControllerDelegate> delegate;
 @property (nonatomic) BOOL showsNumberOfCopies API_AVAILABLE(ios(7.0));
+@property (nonatomic) BOOL showsPaperSelectionForLoadedPapers API_AVAILABLE(ios(8.0));
 @property (nonatomic) BOOL showsPaperOrientation API_AVAILABLE(ios(15.0));
 @property (nullable, nonatomic, strong) UIPrintPageRenderer *printPageRenderer;
 @property (nullable, nonatomic, strong) UIPrintFormatter *printFormatter;
@@ -542,7 +545,17 @@ API_AVAILABLE(ios(4.2))
 @property (nullable, nonatomic, copy) NSArray *printingItems;
 - (BOOL)presentAnimated:(BOOL)animated completionHandler:(nullable UIPrintInteractionCompletionHandler)completion;
 - (BOOL)presentFromRect:(CGRect)rect inView:(UIView *)view animated:(BOOL)animated completionHandler:(nullable UIPrintInteractionCompletionHandler)completion;
+- (BOOL)presentFromBarButtonItem:(UIBarButtonItem *)item animated:(BOOL)animated completionHandler:(nullable UIPrintInteractionCompletionHandler)completion;
+- (BOOL)printToPrinter:(UIPrinter *)printer completionHandler:(nullable UIPrintInteractionCompletionHandler)completion;
 - (void)dismissAnimated:(BOOL)animated;
+@end
+@protocol UIPrintInteractionControllerDelegate <NSObject>
+@optional
+- (nullable UIViewController *)printInteractionControllerParentViewController:(UIPrintInteractionController *)printInteractionController;
+- (void)printInteractionControllerWillPresentPrinterOptions:(UIPrintInteractionController *)printInteractionController;
+- (void)printInteractionControllerDidDismissPrinterOptions:(UIPrintInteractionController *)printInteractionController;
+- (void)printInteractionControllerWillStartJob:(UIPrintInteractionController *)printInteractionController;
+- (void)printInteractionControllerDidFinishJob:(UIPrintInteractionController *)printInteractionController;
 @end
 
 // UIEditMenuInteraction.h
@@ -595,7 +608,6 @@ UIKIT_EXTERN NSNotificationName const UIApplicationDidBecomeActiveNotification;
 UIKIT_EXTERN NSNotificationName const UIApplicationWillResignActiveNotification;
 UIKIT_EXTERN NSNotificationName const UIApplicationDidEnterBackgroundNotification;
 UIKIT_EXTERN NSNotificationName const UIApplicationWillEnterForegroundNotification;
-UIKIT_EXTERN NSNotificationName const UIApplicationOpenSettingsURLString;
 typedef NSString *UIApplicationOpenExternalURLOptionsKey NS_TYPED_ENUM;
 @interface UIApplication : UIResponder
 @property (class, nonatomic, readonly) UIApplication *sharedApplication;
@@ -608,8 +620,9 @@ typedef NSString *UIApplicationOpenExternalURLOptionsKey NS_TYPED_ENUM;
 @property (readwrite, nonatomic) UIStatusBarStyle statusBarStyle API_DEPRECATED("", ios(2.0, 9.0));
 - (void)setStatusBarStyle:(UIStatusBarStyle)statusBarStyle animated:(BOOL)animated API_DEPRECATED("", ios(2.0, 9.0));
 @property (readwrite, nonatomic, getter=isStatusBarHidden) BOOL statusBarHidden API_DEPRECATED("", ios(2.0, 9.0));
-- (void)setStatusBarHidden:(BOOL)hidden withAnimation:(NSInteger)animation API_DEPRECATED("", ios(3.2, 9.0));
 @end
 @interface UIApplication (UIApplicationDeprecatedHidden)
 - (void)setStatusBarHidden:(BOOL)hidden animated:(BOOL)animated API_DEPRECATED("", ios(2.0, 3.2));
 @end
+
+NS_ASSUME_NONNULL_END

@@ -7,11 +7,12 @@
 #import <UIKit/UIKit.h>
 #import <WebKit/WKDataDetectorTypes.h>
 
-#define WK_API_AVAILABLE(...)
-#define WK_API_UNAVAILABLE(...)
-#define WK_API_DEPRECATED(...)
-#define WK_API_DEPRECATED_WITH_REPLACEMENT(...)
-#define WK_CLASS_AVAILABLE(...)
+// WKFoundation.h
+#define WK_API_AVAILABLE(...) API_AVAILABLE(__VA_ARGS__)
+#define WK_API_UNAVAILABLE(...) API_UNAVAILABLE(__VA_ARGS__)
+#define WK_API_DEPRECATED(...) API_DEPRECATED(__VA_ARGS__)
+#define WK_API_DEPRECATED_WITH_REPLACEMENT(...) API_DEPRECATED_WITH_REPLACEMENT(__VA_ARGS__)
+#define WK_CLASS_AVAILABLE(...) __attribute__((visibility("default"))) API_AVAILABLE(__VA_ARGS__)
 #define WK_SWIFT_UI_ACTOR
 #define WK_SWIFT_ASYNC(i)
 #define WK_SWIFT_ASYNC_NAME(name)
@@ -21,7 +22,7 @@
 NS_ASSUME_NONNULL_BEGIN
 
 @class WKBackForwardList, WKBackForwardListItem, WKContentWorld, WKDownload, WKFrameInfo, WKNavigation,
-    WKNavigationAction, WKNavigationResponse, WKOpenPanelParameters, WKPreferences, WKProcessPool,
+    WKNavigationAction, WKNavigationResponse, WKPreferences, WKProcessPool,
     WKScriptMessage, WKSecurityOrigin, WKUserContentController, WKUserScript, WKWebView,
     WKWebViewConfiguration, WKWebpagePreferences, WKWebsiteDataStore, WKWindowFeatures;
 @protocol WKNavigationDelegate, WKUIDelegate, WKDownloadDelegate;
@@ -44,10 +45,17 @@ WK_CLASS_AVAILABLE(macos(10.10), ios(8.0))
 @property (nonatomic, readonly, weak) WKWebView *webView WK_API_AVAILABLE(macos(10.13), ios(11.0));
 @end
 
+// WKWebpagePreferences.h
+typedef NS_ENUM(NSInteger, WKContentMode) {
+  WKContentModeRecommended,
+  WKContentModeMobile,
+  WKContentModeDesktop,
+} WK_API_AVAILABLE(ios(13.0));
+
 // WKNavigation.h
 WK_CLASS_AVAILABLE(macos(10.10), ios(8.0))
 @interface WKNavigation : NSObject
-@property (nonatomic, readonly) WKWebpagePreferences *effectiveContentMode WK_API_AVAILABLE(macos(10.15), ios(13.0));
+@property (nonatomic, readonly) WKContentMode effectiveContentMode WK_API_AVAILABLE(macos(10.15), ios(13.0));
 @end
 
 // WKNavigationAction.h
@@ -106,14 +114,9 @@ WK_SWIFT_UI_ACTOR
 - (void)webView:(WKWebView *)webView navigationResponse:(WKNavigationResponse *)navigationResponse didBecomeDownload:(WKDownload *)download WK_API_AVAILABLE(macos(11.3), ios(14.5));
 @end
 
-// WKWindowFeatures.h, WKOpenPanelParameters.h
+// WKWindowFeatures.h
 WK_CLASS_AVAILABLE(macos(10.10), ios(8.0))
 @interface WKWindowFeatures : NSObject
-@end
-WK_CLASS_AVAILABLE(macos(10.12), ios(18.4))
-@interface WKOpenPanelParameters : NSObject
-@property (nonatomic, readonly) BOOL allowsMultipleSelection;
-@property (nonatomic, readonly) BOOL allowsDirectories WK_API_AVAILABLE(macos(10.13.4), ios(18.4));
 @end
 
 // WKUIDelegate.h
@@ -136,7 +139,6 @@ typedef NS_ENUM(NSInteger, WKMediaCaptureType) {
 - (void)webView:(WKWebView *)webView runJavaScriptTextInputPanelWithPrompt:(NSString *)prompt defaultText:(nullable NSString *)defaultText initiatedByFrame:(WKFrameInfo *)frame completionHandler:(void (^)(NSString *_Nullable result))completionHandler;
 - (void)webView:(WKWebView *)webView requestMediaCapturePermissionForOrigin:(WKSecurityOrigin *)origin initiatedByFrame:(WKFrameInfo *)frame type:(WKMediaCaptureType)type decisionHandler:(void (^)(WKPermissionDecision decision))decisionHandler WK_API_AVAILABLE(macos(12.0), ios(15.0));
 - (void)webView:(WKWebView *)webView requestDeviceOrientationAndMotionPermissionForOrigin:(WKSecurityOrigin *)origin initiatedByFrame:(WKFrameInfo *)frame decisionHandler:(void (^)(WKPermissionDecision decision))decisionHandler WK_API_AVAILABLE(ios(15.0)) WK_API_UNAVAILABLE(macos);
-- (void)webView:(WKWebView *)webView runOpenPanelWithParameters:(WKOpenPanelParameters *)parameters initiatedByFrame:(WKFrameInfo *)frame completionHandler:(void (^)(NSArray<NSURL *> *_Nullable URLs))completionHandler WK_API_AVAILABLE(macos(10.12), ios(18.4));
 @end
 
 // WKDownload.h, WKDownloadDelegate.h
@@ -212,11 +214,6 @@ WK_CLASS_AVAILABLE(macos(10.10), ios(8.0))
 @interface WKPreferences (WKDeprecated)
 @property (nonatomic) BOOL javaScriptEnabled WK_API_DEPRECATED("Use WKWebpagePreferences.allowsContentJavaScript to disable content JavaScript on a per-navigation basis", macos(10.10, 11.0), ios(8.0, 14.0));
 @end
-typedef NS_ENUM(NSInteger, WKContentMode) {
-  WKContentModeRecommended,
-  WKContentModeMobile,
-  WKContentModeDesktop,
-} WK_API_AVAILABLE(ios(13.0));
 WK_CLASS_AVAILABLE(macos(10.15), ios(13.0))
 @interface WKWebpagePreferences : NSObject
 @property (nonatomic) WKContentMode preferredContentMode WK_API_AVAILABLE(ios(13.0));

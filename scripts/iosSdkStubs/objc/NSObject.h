@@ -8,7 +8,7 @@ struct _NSZone;
 
 @protocol NSObject
 - (BOOL)isEqual:(id)object;
-@property (readonly) unsigned long hash;
+@property (readonly) NSUInteger hash;
 @property (readonly) Class superclass;
 - (Class)class;
 - (instancetype)self;

@@ -1,10 +1,13 @@
-// Signatures from Apple's iOS SDK, usr/include/objc/objc.h (arm64: BOOL is bool).
+// Signatures from Apple's iOS SDK, usr/include/objc/objc.h and objc/NSObjCRuntime.h (arm64: BOOL is bool).
 #pragma once
 
 #include <Availability.h>
 #include <TargetConditionals.h>
 #include <stdbool.h>
 #include <stddef.h>
+
+typedef long NSInteger;
+typedef unsigned long NSUInteger;
 
 typedef bool BOOL;
 #define YES __objc_yes
