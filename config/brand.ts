@@ -1,5 +1,3 @@
-import { contrast } from './contrast.ts';
-
 /**
  * Tarnvik's face, in one place: the mark every image is rendered from, the
  * images the app config points at, and the colour behind the mark on the
@@ -44,6 +42,14 @@ const backgrounds = { light: '#FFFFFF', dark: '#121417' };
 const toolbars = { light: '#E3E7EB', dark: '#2A2F35' };
 
 const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+
+// WCAG 2.x contrast of two #RRGGBB colours.
+export function contrast(a: string, b: string): number {
+  const luminance = (hex: string) =>
+    channels(hex).reduce((sum, c, i) => sum + [0.2126, 0.7152, 0.0722][i] * (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4), 0);
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
 
 // `hex` with its HSL lightness moved by `by` (within 0 to 1), its hue and saturation kept.
 function lighter(hex: string, by: number): string {

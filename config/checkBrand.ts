@@ -1,5 +1,5 @@
+import { contrast } from './brand.ts';
 import type { Palette } from './brand.ts';
-import { contrast } from './contrast.ts';
 
 const rrggbb = "must be '#RRGGBB', such as '#0F4C5C'";
 

@@ -7,7 +7,6 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import type { Palette } from '../config/brand.ts';
-import { brandProblem, colourProblem, paletteProblem } from '../config/checkBrand.ts';
 import { siteProblem } from '../config/checkSite.ts';
 import type { Site, SettingNames } from '../config/checkSite.ts';
 import { withPushLinked } from '../config/push.ts';
@@ -64,9 +63,11 @@ const color = flags.color?.[0];
 const colorLine = /^export const brandColor = '([^'\n]*)';$/m;
 let brandSource: string | undefined;
 if (color !== undefined) {
+  const brand = await importConfig('configure', 'config/brand.ts');
+  // Only now: the check loads config/brand.ts, which a hand edit may have broken.
+  const { brandProblem, colourProblem, paletteProblem } = await import('../config/checkBrand.ts');
   const wrong = colourProblem(color);
   if (wrong) fail(`--color ${JSON.stringify(color)} ${wrong}`);
-  const brand = await importConfig('configure', 'config/brand.ts');
   const ownAccents = brand.ownAccents as Record<'light' | 'dark', string | null>;
   const fileProblem = brandProblem(color, ownAccents) ?? paletteProblem(brand.palettes as Record<'light' | 'dark', Palette>, ownAccents);
   if (fileProblem) fail(`config/brand.ts: ${fileProblem}`);

@@ -6,9 +6,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
-import { brandColor, images, markSvg, ownAccents } from '../config/brand.ts';
+import { brandColor, contrast, images, markSvg, ownAccents } from '../config/brand.ts';
 import { brandProblem } from '../config/checkBrand.ts';
-import { contrast } from '../config/contrast.ts';
 import { projectRoot } from './bundleSize.ts';
 import { commandLine, fail as stop } from './commandLine.ts';
 
