@@ -10,8 +10,10 @@ import { check } from './check.ts';
 // kilobytes at once, with room for what a person reads. The bar's registrable names come from
 // the Public Suffix List, its private section too, in tldts: 142,695 bytes (1.063 to 1.212), the
 // one dependency worth its weight (the list is the only exact answer; tldts-experimental, 109 KB,
-// admits false matches, and psl, 161 KB, carries a list two years old).
-const sizeBudget = 1.22;
+// admits false matches, and psl, 161 KB, carries a list two years old). The site's channel without
+// push and window.print() came to 1.221 (1,169,258 bytes) in early January 2027; the budget keeps
+// about 3% of an empty app above that for the app's own code, less than a heavy dependency adds.
+const sizeBudget = 1.25;
 
 /** The app's Android bundle against an empty Expo app's, and the web view's native component in it once. */
 export function checkSize(): void {
