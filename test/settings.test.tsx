@@ -117,7 +117,7 @@ describe(`web view settings, where they take effect (${platform})`, () => {
   });
 
   it("is what the app gives its own web view, with the site's channel open, which opens at the home page", async () => {
-    await render(<WebView {...channelProps(webViewProps(url, webViewSettings), url, [printFeature], () => undefined)} />);
+    await render(<WebView {...channelProps(webViewProps(url, webViewSettings), homeUrl, [printFeature], () => undefined)} />);
     const expected = { ...nativeState(platform, propNames, nativeView().props) };
     expected[platform === 'android' ? 'loadUrl' : 'loadRequest'] = homeUrl;
     await showApp();
