@@ -111,7 +111,12 @@ describe('npm run site-files', () => {
   });
 });
 
-describe('npm run site-files -- --check', () => {
+// The proxy below reaches the script through NODE_USE_ENV_PROXY, which Node has from 22.21 and 24 on
+// (package.json allows 22.18).
+const [major, minor] = process.versions.node.split('.').map(Number);
+const envProxy = major > 22 || (major === 22 && minor >= 21);
+
+(envProxy ? describe : describe.skip)('npm run site-files -- --check', () => {
   // A name no resolver knows: the site is reached through the proxy below alone.
   const host = 'shop.example';
   const url = (name: string) => `https://${host}/.well-known/${name}`;
