@@ -7,6 +7,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { FileBench } from '../test/fileBench.replay.tsx';
+import { commandLine } from './commandLine.ts';
+
+commandLine({ script: 'bench:files', help: `usage: npm run bench:files\nprints how fast a 10 MB and a 100 MB file a page makes reach the app, and the peak memory on the way: the page side in WebKitGTK, the app side under Node; it takes no flags`, give: 'it takes no flags (npm run bench:files -- --help says what it does)' }, {});
 
 const root = join(import.meta.dirname, '..');
 if (spawnSync('/usr/bin/python3', ['-c', "import gi; gi.require_version('WebKit2', '4.1')"]).status !== 0 || spawnSync('sh', ['-c', 'command -v xvfb-run']).status !== 0) {

@@ -1,14 +1,17 @@
 // A site owner's rebrand, end to end, in a throwaway copy: a new mark and a
 // bright brand colour, their name, store id and site, with site links on,
-// through `npm run configure`, the images rendered again; then the tests and
+// through `npm run configure` (the colour too), the images rendered again; then the tests and
 // `npm run verify` there must pass as they do here. Nothing may have the
 // template's name, id, colour or images built into a check.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { projectRoot } from './bundleSize.ts';
 import { copyProject } from './projectCopy.ts';
+import { commandLine } from './commandLine.ts';
+
+commandLine({ script: 'verify:rebrand', help: `usage: npm run verify:rebrand\na site owner's rebrand in a throwaway copy (a new mark and brand colour, their name, store id and site, site links on, through configure and icons), then the tests and npm run verify there; it takes no flags`, give: 'it takes no flags (npm run verify:rebrand -- --help says what it does)' }, {});
 
 // A shop's bag, drawn as an owner would: one colour on transparency, in a square viewBox.
 const mark = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
@@ -19,7 +22,7 @@ const mark = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
 // Bright: white on it reads at 3.7:1, under the 4.5:1 a label needs, so the accents must be derived.
 // In lower case, as colour pickers often copy it.
 const brandColor = '#e8553a';
-const settings = ['--url', 'https://shop.birchbakery.co', '--name', "Anna's Shop", '--id', 'org.example.annas', '--app-links'];
+const settings = ['--url', 'https://shop.birchbakery.co', '--name', "Anna's Shop", '--id', 'org.example.annas', '--app-links', '--color', brandColor];
 
 /** Runs a step in the copy; a step that writes files (`quoted`) has its lines marked as the copy's, not this checkout's. */
 function run(what: string, args: string[], cwd: string, quoted = false): void {
@@ -32,11 +35,6 @@ function run(what: string, args: string[], cwd: string, quoted = false): void {
 const copy = copyProject('tarnvik-rebrand-');
 try {
   writeFileSync(path.join(copy, 'assets/mark.svg'), mark);
-  const brand = path.join(copy, 'config/brand.ts');
-  const source = readFileSync(brand, 'utf8');
-  const line = /^export const brandColor = '#[0-9A-F]{6}';$/im;
-  if (!line.test(source)) throw new Error("rebrand: config/brand.ts has no line export const brandColor = '#RRGGBB';");
-  writeFileSync(brand, source.replace(line, `export const brandColor = '${brandColor}';`));
 
   console.log(`rebrand: in a throwaway copy, ${copy}: this checkout's files stay as they are`);
   run(`configure ${settings.join(' ')}`, ['scripts/configure.ts', ...settings], copy, true);

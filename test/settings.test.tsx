@@ -122,7 +122,7 @@ describe(`web view settings, where they take effect (${platform})`, () => {
   it("is what the app gives its own web view, with the site's channel open, which opens at the home page", async () => {
     // As the app opens it: print, the site's files, and Web Share on Android.
     const features = [printFeature, fileFeature(fileSaver), ...(platform === 'android' ? [shareFeature(shareSheet)] : [])];
-    await render(<WebView {...channelProps(webViewProps(url, webViewSettings), url, features, () => undefined)} />);
+    await render(<WebView {...channelProps(webViewProps(url, webViewSettings), homeUrl, features, () => undefined)} />);
     const expected = { ...nativeState(platform, propNames, nativeView().props) };
     expected[platform === 'android' ? 'loadUrl' : 'loadRequest'] = homeUrl;
     await showApp();
