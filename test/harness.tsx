@@ -370,9 +370,12 @@ export const processGone = (url: string) =>
 /**
  * iOS: a response the web view will not show (an attachment, or a type it
  * cannot show), in any frame: its URL as `downloadUrl`, beside the page the
- * view still shows (`shown`). Android sends no event: its library downloads.
+ * view still shows (`shown`), and whether the top frame's it was (`frame`;
+ * 'unpatched' as in Expo Go, without the patch's field). Android sends no
+ * event: its library downloads.
  */
-export const fileDownload = (url: string, shown: string) => send('onFileDownload', { ...baseEvent(shown), downloadUrl: url });
+export const fileDownload = (url: string, shown: string, frame: 'top' | 'sub' | 'unpatched' = 'top') =>
+  send('onFileDownload', { ...baseEvent(shown), downloadUrl: url, ...(frame === 'unpatched' ? {} : { isMainFrame: frame === 'top' }) });
 
 /**
  * A main-frame load of `url` that turns out to be a file, as each native side reports it, over the page
