@@ -682,10 +682,12 @@ export function savedFiles(): [string, string][] {
     .sort(([a], [b]) => a.localeCompare(b));
 }
 
-/** Removes the app's folder for a page's files, as a new install has none (the in-memory files live as long as a test file). */
+/** Removes the app's folders for a page's files (saved, and on their way), as a new install has none (the in-memory files live as long as a test file). */
 export function noFilesSaved() {
-  const folder = new Directory(Paths.cache, 'downloads');
-  if (folder.exists) folder.delete();
+  for (const name of ['downloads', 'download-parts']) {
+    const folder = new Directory(Paths.cache, name);
+    if (folder.exists) folder.delete();
+  }
 }
 
 /** What the app handed to the share sheet (expo-sharing's native module): each file's URI and options. */
