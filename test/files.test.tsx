@@ -7,7 +7,7 @@ import { NativeModules } from 'react-native';
 import { homeUrl } from '../app/constants';
 import { filePageScript } from '../webview/filePage';
 import { maxFileBytes } from '../webview/fileTransfer';
-import { alerts, answersHeard, load, nativeView, noFilesSaved, platform, postMessage, savedFiles, shared, showApp } from './harness';
+import { alerts, answerAlerts, answersHeard, load, nativeView, noFilesSaved, platform, postMessage, savedFiles, shared, showApp } from './harness';
 import type { Sender } from './harness';
 
 const page = `${homeUrl}/invoices`;
@@ -179,6 +179,17 @@ describe(`the site's own files, push off (${platform})`, () => {
     await atPage();
     await post([{ kind: 'file', id: 1, file: 1, step: 'failed', status }]);
     expect([savedFiles(), alerts()]).toEqual([[], [['The file was not saved', reason]]]);
+  });
+
+  it('puts up one failure at a time: one that comes while a message is up is not stacked on it', async () => {
+    await atPage();
+    const failed = (file: number, status: number) => ({ kind: 'file', id: file, file, step: 'failed', status });
+    await post([failed(1, 403), failed(2, 404)]);
+    expect(alerts()).toEqual([['The file was not saved', 'The file could not be downloaded: the site answered 403.']]);
+    answerAlerts();
+    await post([failed(3, 500)]);
+    expect(alerts().at(-1)).toEqual(['The file was not saved', 'The file could not be downloaded: the site answered 500.']);
+    expect(alerts()).toHaveLength(2);
   });
 
   it('tells the person plainly why a file over the limit is not saved', async () => {

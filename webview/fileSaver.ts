@@ -17,8 +17,9 @@ const part = (id: number) => new File(partsFolder(), `${id}.part`);
 // earlier run (ended mid-file, or its share sheet long closed), and goes before the next file.
 const open = new Set<number>();
 const savedNow = new Set<string>();
-// One share sheet at a time: a page that ends file after file must not stack sheets.
+// One share sheet at a time, and one message: a page that ends or fails file after file must not stack them.
 let sheetUp = false;
+let told = false;
 
 function sweep(): void {
   if (open.size === 0 && partsFolder().exists) partsFolder().delete();
@@ -91,6 +92,8 @@ export const fileSaver: FileSaver = {
     if (file.exists) file.delete();
   },
   refused(reason) {
-    Alert.alert('The file was not saved', reason);
+    if (told) return;
+    told = true;
+    Alert.alert('The file was not saved', reason, [{ text: 'OK', onPress: () => void (told = false) }]);
   },
 };
