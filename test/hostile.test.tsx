@@ -1,3 +1,6 @@
+// Of the app as built with push off: push on adds its page API and channel (test/push.test.tsx).
+import './pushOff';
+
 import * as fc from 'fast-check';
 
 import { homeUrl, interceptedPrefixes, webViewSettings } from '../app/constants';

@@ -1,3 +1,6 @@
+// Of the app as built with push off: push on adds its page API and channel (test/push.test.tsx).
+import './pushOff';
+
 import { render } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
 import { WebView } from 'react-native-webview';
