@@ -38,7 +38,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     // The project's name on expo.dev, which EAS matches with easProjectId: the whole store id, which never changes once in a
     // store (its last part alone would be "app" for every *.app id), dots as hyphens.
     slug: site.storeId.toLowerCase().replaceAll('.', '-'),
-    ...(site.easProjectId && { extra: { ...config.extra, eas: { projectId: site.easProjectId } } }),
+    // The same id in either case; EAS writes it in lower case.
+    ...(site.easProjectId && { extra: { ...config.extra, eas: { projectId: site.easProjectId.toLowerCase() } } }),
     version: '1.0.0',
     // Follows the device: rotation is allowed.
     orientation: 'default',

@@ -59,7 +59,8 @@ const next: Site = {
   name: flags.name?.[0] ?? site.name,
   storeId: flags.id?.[0] ?? site.storeId,
   appLinks: flags['app-links']?.[0] ?? site.appLinks,
-  easProjectId: flags['eas-project']?.[0] ?? site.easProjectId,
+  // A UUID is the same in either case: written as EAS writes it.
+  easProjectId: flags['eas-project']?.[0].toLowerCase() ?? site.easProjectId,
   push: flags.push?.[0] ?? site.push,
 };
 const problem = siteProblem(next, { homeUrl: '--url', name: '--name', storeId: '--id', appLinks: '--app-links', easProjectId: '--eas-project', push: '--push' });

@@ -52,6 +52,12 @@ describe('app config as Expo resolves it', () => {
       { slug: 'app-tarnvik', extra: { eas: { projectId: '0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a' } } },
     ],
     [
+      "the EAS project's id in upper case, written as EAS writes it",
+      ['--eas-project', '0E6BD4A2-3F1C-4F8E-9A7D-5B2C1D0E9F8A'],
+      ['easProjectId: "" -> "0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a"'],
+      { extra: { eas: { projectId: '0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a' } } },
+    ],
+    [
       'a name with a quote',
       ['--name', "Anna's Shop"],
       ['name: "Tarnvik" -> "Anna\'s Shop"'],
@@ -88,6 +94,13 @@ describe('app config as Expo resolves it', () => {
     expect(JSON.parse(run.stdout).name).toBe("Anna's Shop");
   });
 
+  it("reads an EAS project id typed into config/site.ts in upper case as the same id", () => {
+    writeFileSync(path.join(copy, 'config/site.ts'), siteFile().replace(/^( *easProjectId: )"",$/m, '$1"0E6BD4A2-3F1C-4F8E-9A7D-5B2C1D0E9F8A",'));
+    const run = expoConfig();
+    expect([run.status, run.stderr]).toEqual([0, '']);
+    expect(JSON.parse(run.stdout).extra.eas.projectId).toBe('0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a');
+  });
+
   it('configure keeps what it is not given, and changes nothing when told what the file has', () => {
     expect(configure('--id', 'org.example.shop').status).toBe(0);
     expect(configure('--url', 'https://shop.example.org').status).toBe(0);
@@ -119,7 +132,8 @@ describe('app config as Expo resolves it', () => {
     [['--url', 'https://shop.example.org/shop'], '--url "https://shop.example.org/shop" must name the site root: no path, query or fragment, e.g. https://example.com'],
     [['--name', ''], '--name "" must be 1 to 30 characters'],
     [['--id', 'org.example.my-shop'], '--id "org.example.my-shop" must be two or more parts joined by dots, each a letter and then letters or digits (valid as an Android package and an iOS bundle id), e.g. org.example.shop'],
-    [['--url', 'https://shop.example.org:8443', '--app-links'], '--app-links needs --url with no port: "https://shop.example.org:8443"'],
+    [['--url', 'https://shop.example.org:8443', '--app-links'], '--url "https://shop.example.org:8443" must have no port: the app takes the site at https\'s own, e.g. https://example.com'],
+    [['--id', 'Co.BirchBakery.App'], '--id "Co.BirchBakery.App" must be lower case, as the stores keep it for good: use co.birchbakery.app'],
     [['--url', 'https://a.example', '--url', 'https://b.example'], '--url is given 2 times: give it once'],
     [['--app-links', '--no-app-links'], '--app-links is given 2 times: give it once'],
     [['--site', 'https://shop.example.org'], `Unknown option '--site': ${usage}`],
