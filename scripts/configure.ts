@@ -3,17 +3,18 @@
 // `npm run configure -- --url https://shop.example.org [--name "Example Shop"] [--id org.example.shop] [--app-links | --no-app-links] [--eas-project <id>] [--push | --no-push]`.
 // Push also links or unlinks its native package in package.json.
 // A flag left out keeps the value the file has.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { siteProblem } from '../config/checkSite.ts';
 import type { Site } from '../config/checkSite.ts';
-import { withPushLinked } from '../config/push.ts';
+import { googleServicesFile, googleServicesProblem, withPushLinked } from '../config/push.ts';
 import { site } from '../config/site.ts';
 
 const file = fileURLToPath(new URL('../config/site.ts', import.meta.url));
 const packageFile = fileURLToPath(new URL('../package.json', import.meta.url));
+const firebaseFile = fileURLToPath(new URL(`../${googleServicesFile}`, import.meta.url));
 const usage = 'give --url <https://your.site>, --name <app name>, --id <store id>, --app-links or --no-app-links, --eas-project <id>, --push or --no-push';
 // Without the `--`, npm takes the flags for its own and passes on none of them, or only their values.
 const dashes = 'put -- before the flags: npm run configure -- --url https://...';
@@ -90,4 +91,9 @@ const linkedText = `${JSON.stringify(withPushLinked(JSON.parse(packageText), nex
 if (linkedText !== packageText) {
   writeFileSync(packageFile, linkedText);
   console.log(`wrote package.json: expo-notifications ${next.push ? 'linked' : 'left out of autolinking'}`);
+}
+// Push on, Firebase's file comes next, unless it is there for this store id already.
+if (next.push) {
+  const firebase = googleServicesProblem(existsSync(firebaseFile) ? readFileSync(firebaseFile, 'utf8') : null, next.storeId);
+  if (firebase) console.log(`next: ${firebase}`);
 }

@@ -222,16 +222,36 @@ describe('push in the app config', () => {
     expect(excluded()).toContain('expo-notifications');
   });
 
-  // [push, Firebase's file there, package.json's exclude list as edited by hand, the line]
-  it.each<[string, boolean, boolean, string[], string]>([
-    ["on without Firebase's file", true, false, ['expo-localization'], 'config/site.ts: push needs google-services.json from your Firebase project at the project root (README: Push notifications)'],
-    ['on, with the package left out of autolinking', true, true, ['expo-localization', 'expo-notifications'], 'package.json: expo.autolinking.exclude lists expo-notifications and expo-application while push is on: run npm run configure -- --push'],
-    ['on, with what only it needs left out', true, true, ['expo-localization', 'expo-application'], 'package.json: expo.autolinking.exclude lists expo-notifications and expo-application while push is on: run npm run configure -- --push'],
-    ['off, with the package linked', false, true, ['expo-localization'], 'package.json: expo.autolinking.exclude must list expo-notifications and expo-application while push is off: run npm run configure -- --no-push'],
-    ['off, with what only it needs linked', false, true, ['expo-localization', 'expo-notifications'], 'package.json: expo.autolinking.exclude must list expo-notifications and expo-application while push is off: run npm run configure -- --no-push'],
-  ])('push %s stops the build with one line', (_, push, withFirebase, exclude, line) => {
+  // Only Android's prebuild needs Firebase's file (config/withGoogleServicesCheck.ts; npm run verify prebuilds with and without it).
+  it("reads with push on and no Firebase's file, as npm start does, and leaves the file out of the config", () => {
+    expect(configure('--url', 'https://shop.example.org', '--eas-project', project, '--push').status).toBe(0);
+    const run = expoConfig();
+    expect([run.status, run.stderr]).toEqual([0, '']);
+    expect(JSON.parse(run.stdout).android.googleServicesFile).toBeUndefined();
+  });
+
+  const next = "next: google-services.json: none at the project root, and push on Android needs it: in your Firebase project add an Android app with the package org.example.shop and save its google-services.json at the project root (README: Push notifications)";
+  it.each<[string, string | null, string | null]>([
+    ['no file', null, next],
+    ['a file for another package', JSON.stringify({ client: [{ client_info: { android_client_info: { package_name: 'app.tarnvik' } } }] }), next.replace('none at the project root, and push on Android needs it', 'no client[].client_info.android_client_info.package_name is the store id "org.example.shop" (config/site.ts storeId; it has "app.tarnvik")')],
+    ['the file for the store id', JSON.stringify({ client: [{ client_info: { android_client_info: { package_name: 'org.example.shop' } } }] }), null],
+  ])('configure --push with %s ends by saying what comes next', (_, file, line) => {
+    if (file !== null) writeFileSync(path.join(copy, 'google-services.json'), file);
+    const run = configure('--url', 'https://shop.example.org', '--id', 'org.example.shop', '--eas-project', project, '--push');
+    expect([run.status, run.stderr]).toEqual([0, '']);
+    const lines = run.stdout.trim().split('\n');
+    expect(lines.filter((text) => text.startsWith('next: '))).toEqual(line ? [line] : []);
+    if (line) expect(lines.at(-1)).toBe(line);
+  });
+
+  // [push, package.json's exclude list as edited by hand, the line]
+  it.each<[string, boolean, string[], string]>([
+    ['on, with the package left out of autolinking', true, ['expo-localization', 'expo-notifications'], 'package.json: expo.autolinking.exclude lists expo-notifications and expo-application while push is on: run npm run configure -- --push'],
+    ['on, with what only it needs left out', true, ['expo-localization', 'expo-application'], 'package.json: expo.autolinking.exclude lists expo-notifications and expo-application while push is on: run npm run configure -- --push'],
+    ['off, with the package linked', false, ['expo-localization'], 'package.json: expo.autolinking.exclude must list expo-notifications and expo-application while push is off: run npm run configure -- --no-push'],
+    ['off, with what only it needs linked', false, ['expo-localization', 'expo-notifications'], 'package.json: expo.autolinking.exclude must list expo-notifications and expo-application while push is off: run npm run configure -- --no-push'],
+  ])('push %s stops the build with one line', (_, push, exclude, line) => {
     expect(configure('--url', 'https://shop.example.org', '--eas-project', project, push ? '--push' : '--no-push').status).toBe(0);
-    if (withFirebase) firebase();
     const file = path.join(copy, 'package.json');
     const pkg = JSON.parse(readFileSync(file, 'utf8'));
     writeFileSync(file, JSON.stringify({ ...pkg, expo: { ...pkg.expo, autolinking: { exclude } } }));
