@@ -2,7 +2,8 @@
 // are what the mark renders to, the generated native projects carry what the
 // app config means (our images and MainActivity's own code among it), with
 // site links off and on, push off and on, the release profiles are valid, and the bundle stays
-// small. Each concern's checks live in verify/; this runs them in order.
+// small. Each concern's checks live in verify/; this runs them in order. The checks of push off,
+// and the size budget, run on a copy with push off, whatever config/site.ts has.
 import { checkAndroid } from './verify/android.ts';
 import { checkBundles } from './verify/bundles.ts';
 import { finish } from './verify/check.ts';
@@ -20,12 +21,13 @@ import { checkSize } from './verify/size.ts';
 await checkImages();
 checkPageScripts();
 checkBundles();
-await inPrebuild(['--no-app-links'], async (root) => {
+await inPrebuild(['--no-app-links', '--no-push'], async (root) => {
   await checkAndroid(root);
   await checkIos(root);
   checkPrivacyManifest(root);
   await checkSiteLinks(root, null);
   await checkPushOff(root);
+  checkSize(root);
 });
 await checkPushOn();
 checkPushPage();
@@ -33,5 +35,4 @@ checkPushPage();
 await inPrebuild(['--url', 'https://Shop.Example.org', '--app-links'], (root) => checkSiteLinks(root, 'shop.example.org'));
 await checkEas();
 checkPatches();
-checkSize();
 finish();

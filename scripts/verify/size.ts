@@ -8,13 +8,14 @@ import { check } from './check.ts';
 // sign-in through expo-web-browser and push's wiring (push off) brought it to 1.061 (1,016,203
 // bytes) by late December. The budget catches a heavy new dependency, which adds tens of
 // kilobytes at once, with room for what a person reads.
+// Push on adds its package and the app's push code (README: Push notifications), so the budget is of push off.
 const sizeBudget = 1.07;
 
-/** The app's Android bundle against an empty Expo app's, and the web view's native component in it once. */
-export function checkSize(): void {
-  const sizes = measureSizes();
+/** The app's Android bundle in the project at `root` (push off) against an empty Expo app's, and the web view's native component in it once. */
+export function checkSize(root: string): void {
+  const sizes = measureSizes(root);
   console.log(formatSizes(sizes));
-  check(`size: app/empty at most ${sizeBudget}`, true, sizes.ratio <= sizeBudget);
+  check(`size: app/empty at most ${sizeBudget}, push off`, true, sizes.ratio <= sizeBudget);
   // webview/nativeHost.tsx takes the web view library's native component by path: a second copy
   // would register RNCWebView twice, which React Native refuses at start-up.
   const natives = sizes.app.sources.filter((file) => /react-native-webview\/.*RNCWebViewNativeComponent/.test(file));
