@@ -1,6 +1,7 @@
 // Push off (config/site.ts), nothing of notifications goes into the bundle: autolinking leaves the
 // native package out (package.json), and here its JavaScript and the app's own push code (the
-// notifications, the page API and its channel, used only with push on) resolve to empty modules.
+// notifications, push's requests and page API on the site's channel, used only with push on)
+// resolve to empty modules.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 

@@ -1,10 +1,12 @@
-import { registerRootComponent } from 'expo';
+import { isRunningInExpoGo, registerRootComponent } from 'expo';
 import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { AppState, BackHandler, Linking, StatusBar, StyleSheet, useColorScheme } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { paletteFor } from '../config/brand';
+import { pushFeature } from '../webview/pushChannel';
+import type { ChannelFeature } from '../webview/siteChannel';
 import { siteView } from '../webview/siteView';
 import type { OtherAppLink } from '../webview/otherApps';
 import type { Subscription } from '../webview/siteView';
@@ -31,8 +33,11 @@ type State = {
 class _MyAppState extends Component<object, State> {
   readonly homeUrl = homeUrl;
   readonly siteView = siteView;
-  // Before the first render: the web view reads its page API and channel as it is made.
+  // Before the first render: the web view reads its page APIs and channel as it is made.
   readonly push = push ? createPush() : null;
+  // Expo Go's web view library is unpatched: its messages never say which frame sent them, so the
+  // channel stays closed there, and a page API would only wait.
+  readonly channel: readonly ChannelFeature[] = isRunningInExpoGo() ? [] : [...(this.push ? [pushFeature(this.push.answers)] : [])];
   state: State = { startUrl: homeUrl };
   private subscriptions: Subscription[] = [];
   /**
@@ -138,7 +143,7 @@ class _MyAppState extends Component<object, State> {
       // With the window's insets known up front, the first frame draws at once, not a frame later.
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Inset>
-          <WebViewScreen url={this.state.startUrl} home={this.homeUrl} settings={webViewSettings} shellPrefixes={interceptedPrefixes} siteLinks={appLinks} push={this.push?.answers} />
+          <WebViewScreen url={this.state.startUrl} home={this.homeUrl} settings={webViewSettings} shellPrefixes={interceptedPrefixes} siteLinks={appLinks} channel={this.channel} />
         </Inset>
       </SafeAreaProvider>
     );

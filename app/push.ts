@@ -1,4 +1,3 @@
-import { isRunningInExpoGo } from 'expo';
 import {
   AndroidImportance,
   DEFAULT_ACTION_IDENTIFIER,
@@ -42,7 +41,7 @@ function stateOf(permission: NotificationPermissionsStatus): PermissionState {
  * on screen) to `open`, the shell's site-link path, which loads only a page of
  * the site, and clears the badge each time the app comes to the screen.
  */
-export function createPush(): { answers: PushAnswers | undefined; start(open: (url: string) => void): Subscription[] } {
+export function createPush(): { answers: PushAnswers; start(open: (url: string) => void): Subscription[] } {
   let tapped: Record<string, unknown> | null = null;
   // The tap that started the app can come both ways: as the last response and as an event. Known by
   // its identifier and date together: a sender's tag (FCM) or collapse id (APNs) is the identifier of
@@ -95,7 +94,5 @@ export function createPush(): { answers: PushAnswers | undefined; start(open: (u
     ];
   }
 
-  // Expo Go's web view library is unpatched: its messages never say which frame sent them, so the
-  // channel stays closed there, and a page API would only wait.
-  return { answers: isRunningInExpoGo() ? undefined : answers, start };
+  return { answers, start };
 }

@@ -40,7 +40,7 @@ import { dispatchCommand, sendAccessibilityEvent } from 'react-native/Libraries/
 import { WebView } from 'react-native-webview';
 
 import { MyApp } from '../app/main';
-import { answerEvent } from '../webview/pushChannel';
+import { answerEvent } from '../webview/siteChannel';
 import type { UserScript } from './nativeGates';
 import { notificationListeners } from './setup';
 

@@ -5,7 +5,9 @@ import { act } from '@testing-library/react-native';
 import { runInNewContext } from 'node:vm';
 
 import { homeUrl, push } from '../app/constants';
-import { pageApi } from '../webview/pushChannel';
+import { pageApi, pushFeature } from '../webview/pushChannel';
+import type { PushAnswers } from '../webview/pushChannel';
+import { pageScript } from '../webview/siteChannel';
 import {
   answersHeard,
   appState,
@@ -28,6 +30,8 @@ const sender = (url: string) => (platform === 'android' ? new URL(url).origin : 
 const siteTop = { url: sender(page), isMainFrame: true };
 const source = () => nativeView().props.newSource;
 const permissions = () => notificationModule('ExpoNotificationPermissionsModule');
+// The channel's page script with push's page API alone, for a document of the test's own.
+const pushPageScript = pageScript(homeUrl, [pushFeature({} as PushAnswers)]);
 
 /** Shows the app at home with the site's page loaded, then posts `request` from the site's top frame and settles its answer. */
 async function ask(request: object) {
@@ -43,7 +47,7 @@ describe(`the page API and its channel, push on (${platform})`, () => {
   it('installs the page API at document start, in the top frame, with messaging on', async () => {
     await showApp();
     const props = nativeView().props;
-    expect(props.injectedJavaScriptBeforeContentLoaded).toContain(pageApi(homeUrl));
+    expect(props.injectedJavaScriptBeforeContentLoaded).toContain(pageApi());
     expect(props.messagingEnabled).toBe(true);
     // iOS: the library's default, main frame only; Android runs it in the main frame (evaluateJavascript).
     expect(props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).not.toBe(false);
@@ -102,7 +106,7 @@ describe(`the page API and its channel, push on (${platform})`, () => {
       const posted: string[] = [];
       const { protocol, host } = new URL(url);
       const context = { window: Object.assign(window, { top: window }), location: { protocol, host }, CustomEvent };
-      runInNewContext(pageApi(homeUrl), context);
+      runInNewContext(pushPageScript, context);
       return { appPush: (window as unknown as { appPush: Record<string, () => Promise<unknown>> }).appPush, posted, context };
     });
     const [first, next] = documents;
@@ -131,7 +135,7 @@ describe(`the page API and its channel, push on (${platform})`, () => {
       };
       window.top = window;
       const { protocol, host } = new URL(homeUrl);
-      runInNewContext(pageApi(homeUrl), { window, location: { protocol, host } });
+      runInNewContext(pushPageScript, { window, location: { protocol, host } });
       // Posted, it waits for the app's answer; refused, it rejects at once.
       (window.appPush as { permission(): Promise<unknown> }).permission().catch((error: { code: string; message: string }) => {
         seen.push(`rejected ${error.code}: ${error.message}`);

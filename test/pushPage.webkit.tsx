@@ -13,8 +13,10 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { webViewSettings } from '../app/constants';
-import { answerScript, channelProps } from '../webview/pushChannel';
-import type { Answer, PushAnswers } from '../webview/pushChannel';
+import { pushFeature } from '../webview/pushChannel';
+import type { PushAnswers } from '../webview/pushChannel';
+import { answerScript, channelProps } from '../webview/siteChannel';
+import type { Answer } from '../webview/siteChannel';
 import { webViewProps } from '../webview/settings';
 import { runInWebKit } from './harness';
 import { nativeState } from './nativeGates';
@@ -79,7 +81,7 @@ const nativeSide = (home: string) => `window.ReactNativeWebView = {
 
 /** The user scripts WKWebView installs with push on, for the site at `home`: the page API at document start, main frame only. */
 function userScripts(home: string): UserScript[] {
-  const props = { ...channelProps(webViewProps(home, webViewSettings), home, {} as PushAnswers, () => undefined), messagingEnabled: true };
+  const props = { ...channelProps(webViewProps(home, webViewSettings), home, [pushFeature({} as PushAnswers)], () => undefined), messagingEnabled: true };
   const { userScripts: scripts } = nativeState('ios', ['injectedJavaScriptBeforeContentLoaded', 'injectedJavaScript'], props) as { userScripts: UserScript[] };
   return [{ source: nativeSide(home), at: 'start', mainFrameOnly: false }, ...scripts];
 }

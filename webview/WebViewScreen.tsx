@@ -20,11 +20,11 @@ import type { Ask, LoadEvent } from './loadRules';
 import { hostConfig } from './nativeHost';
 import { OffSiteBar, pageHost } from './OffSiteBar';
 import { ProgressLine } from './ProgressLine';
-import { channelProps } from './pushChannel';
-import type { PushAnswers } from './pushChannel';
 import { webViewProps } from './settings';
 import type { WebViewSettings } from './settings';
 import { signingIn, signInWithGoogle } from './signInSession';
+import { channelProps } from './siteChannel';
+import type { ChannelFeature } from './siteChannel';
 import { siteView } from './siteView';
 import type { OpenPage } from './siteView';
 
@@ -36,8 +36,8 @@ type Props = {
   shellPrefixes: readonly string[];
   /** Whether the site's links open in the app (the site-links switch): the way back from Google's sign-in. */
   siteLinks: boolean;
-  /** Push on: the page API and its channel, answered by these; off (undefined), the channel stays closed. */
-  push?: PushAnswers;
+  /** What the site's channel carries; with nothing (Expo Go's unpatched library), the channel stays closed. */
+  channel: readonly ChannelFeature[];
 };
 
 /**
@@ -46,7 +46,7 @@ type Props = {
  * progress line over the page until it has loaded), and a plain message with
  * Try again (and Go back, after a page) when a page cannot be loaded.
  */
-export function WebViewScreen({ url, home, settings, shellPrefixes, siteLinks, push }: Props) {
+export function WebViewScreen({ url, home, settings, shellPrefixes, siteLinks, channel }: Props) {
   const page = useSyncExternalStore(siteView.subscribePage, siteView.getPage);
   const [laidOut, setLaidOut] = useState(false);
 
@@ -68,7 +68,7 @@ export function WebViewScreen({ url, home, settings, shellPrefixes, siteLinks, p
   return (
     <View style={styles.region} onLayout={() => setLaidOut(true)}>
       {/* Until laid out, any page is a stale one that the layout effect closes. */}
-      {laidOut && page ? <PageView key={page.instance} page={page} home={home} shellPrefixes={shellPrefixes} siteLinks={siteLinks} push={push} /> : <Spinner />}
+      {laidOut && page ? <PageView key={page.instance} page={page} home={home} shellPrefixes={shellPrefixes} siteLinks={siteLinks} channel={channel} /> : <Spinner />}
     </View>
   );
 }
@@ -83,14 +83,11 @@ const platform = Platform.OS === 'ios' ? 'ios' : 'android';
  * shows; this feeds them the native view's events, the buttons, the retry
  * guard's timer and the app's return, and does what they ask.
  */
-function PageView({ page, home, shellPrefixes, siteLinks, push }: { page: OpenPage; home: string; shellPrefixes: readonly string[]; siteLinks: boolean; push?: PushAnswers }) {
+function PageView({ page, home, shellPrefixes, siteLinks, channel }: { page: OpenPage; home: string; shellPrefixes: readonly string[]; siteLinks: boolean; channel: readonly ChannelFeature[] }) {
   const [state, setState] = useState(() => initialLoadState(platform, page.url, home));
   // The rules' latest state, for events that come before the next render.
   const rules = useRef(state);
-  const props = useMemo(() => {
-    const own = webViewProps(page.url, page.settings);
-    return push ? channelProps(own, home, push, siteView.runInPage) : own;
-  }, [page, home, push]);
+  const props = useMemo(() => channelProps(webViewProps(page.url, page.settings), home, channel, siteView.runInPage), [page, home, channel]);
   const failed = failedLoad(state);
   const offSite = offSitePage(state);
 
