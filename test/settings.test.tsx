@@ -1,4 +1,4 @@
-// Of the app as built with push off: push on adds its page API and channel (test/push.test.tsx).
+// Of the app as built with push off: push on opens the site's channel and adds its page API (test/push.test.tsx).
 import './pushOff';
 
 import { render } from '@testing-library/react-native';
