@@ -151,6 +151,8 @@ describe('app config as Expo resolves it', () => {
     ['a home URL that is not an https site root', { homeUrl: 'https://example.com/shop' }, {}, 'homeUrl "https://example.com/shop" must name the site root: no path, query or fragment, e.g. https://example.com'],
     ['a switch that is not true or false', { appLinks: 'yes' }, {}, 'appLinks "yes" must be true or false'],
     ['a store id iOS refuses', { storeId: 'org.example.my_shop' }, {}, 'storeId "org.example.my_shop" must be two or more parts joined by dots, each a letter and then letters or digits (valid as an Android package and an iOS bundle id), e.g. org.example.shop'],
+    ['a store id in mixed case', { storeId: 'Co.BirchBakery.App' }, {}, 'storeId "Co.BirchBakery.App" must be lower case, as the stores keep it for good: use co.birchbakery.app'],
+    ['a home URL with a port', { homeUrl: 'https://shop.example.org:8443' }, {}, 'homeUrl "https://shop.example.org:8443" must have no port: the app takes the site at https\'s own, e.g. https://example.com'],
     ['a production build of the template\'s site', {}, { EAS_BUILD_PROFILE: 'production' }, 'homeUrl "https://example.com" is the template\'s: a production build needs your own (npm run configure -- --url https://...)'],
     ['a preview build of the owner\'s site under the template\'s id', { homeUrl: 'https://shop.example.org', name: 'Example Shop' }, { EAS_BUILD_PROFILE: 'preview' }, 'storeId "app.tarnvik" is the template\'s: a preview build needs your own (npm run configure -- --id org.example.shop)'],
   ])('stops on %s with the one line alone', (_, change, extra, line) => {

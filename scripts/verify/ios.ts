@@ -26,7 +26,8 @@ export async function checkIos(root: string): Promise<void> {
   check('ios: no URL scheme queries', undefined, info.LSApplicationQueriesSchemes);
   // Expo registers the store id as a URL scheme for every app (its dev tools open a build by it); the app loads nothing
   // from it: only https URLs of the site, with site links on (README: The stores).
-  check("ios: one URL scheme, Expo's own, the store id", [{ CFBundleURLSchemes: [site.storeId] }], info.CFBundleURLTypes);
+  const urlTypes = (info.CFBundleURLTypes ?? []) as { CFBundleURLSchemes?: string[] }[];
+  check("ios: one URL scheme, Expo's own, the store id", [[site.storeId]], urlTypes.map((type) => [...(type.CFBundleURLSchemes ?? [])]));
   // supportsTablet: the site's own layout on an iPad's screen, and App Store Connect then asks for iPad screenshots.
   const project = readFileSync(path.join(root, 'ios', `${target}.xcodeproj/project.pbxproj`), 'utf8');
   check('ios: iPhone and iPad, in every build configuration', ['"1,2"'], [...new Set([...project.matchAll(/TARGETED_DEVICE_FAMILY = (.+);/g)].map((m) => m[1]))]);
