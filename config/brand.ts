@@ -17,6 +17,10 @@ export type Palette = {
   onAccent: string;
   /** `accent` while a button is held down: Try again's fill, Go back's outline and label. */
   pressed: string;
+  /** The bar over other sites' pages: a surface of its own, which no page's white or black continues. */
+  toolbar: string;
+  /** Not secure and its sign, on `toolbar`. */
+  warning: string;
 };
 
 // `hex` moved a fraction of the way to `to`, channel by channel.
@@ -35,6 +39,7 @@ const withPressed = (palette: Omit<Palette, 'pressed'>, awayFromBackground: stri
 });
 
 const backgrounds = { light: '#FFFFFF', dark: '#121417' };
+const toolbars = { light: '#E3E7EB', dark: '#2A2F35' };
 
 const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
 
@@ -67,13 +72,14 @@ function lighter(hex: string, by: number): string {
  */
 export const ownAccents: Record<'light' | 'dark', string | null> = { light: null, dark: null };
 
-// The accent is also Go back's label on the background, and the background colour is
-// Try again's label on it: the brand colour's nearest shade (its hue and saturation,
-// darker in light, lighter in dark) at which both read at 4.5:1.
+// The accent is also Go back's label on the background and Back to site's on the toolbar, and
+// the background colour is Try again's label on it: the brand colour's nearest shade (its hue
+// and saturation, darker in light, lighter in dark) at which all three read at 4.5:1.
 export function accentFor(brand: string, scheme: 'light' | 'dark'): string {
   const direction = scheme === 'light' ? -0.01 : 0.01;
+  const reads = (colour: string) => contrast(colour, backgrounds[scheme]) >= 4.5 && contrast(colour, toolbars[scheme]) >= 4.5;
   let step = 0;
-  while (step < 100 && contrast(lighter(brand, direction * step), backgrounds[scheme]) < 4.5) step += 1;
+  while (step < 100 && !reads(lighter(brand, direction * step))) step += 1;
   return lighter(brand, direction * step);
 }
 
@@ -84,8 +90,14 @@ const accent = (scheme: 'light' | 'dark') => ownAccents[scheme] ?? accentFor(bra
  * `ownAccents`). test/palette.test.ts checks every pair against WCAG AA.
  */
 export const palettes: Record<'light' | 'dark', Palette> = {
-  light: withPressed({ background: backgrounds.light, title: '#1B1D1F', text: '#4A5055', accent: accent('light'), onAccent: backgrounds.light }, '#000000'),
-  dark: withPressed({ background: backgrounds.dark, title: '#E4E6E8', text: '#B8BEC3', accent: accent('dark'), onAccent: backgrounds.dark }, '#FFFFFF'),
+  light: withPressed(
+    { background: backgrounds.light, title: '#1B1D1F', text: '#4A5055', accent: accent('light'), onAccent: backgrounds.light, toolbar: toolbars.light, warning: '#B3261E' },
+    '#000000',
+  ),
+  dark: withPressed(
+    { background: backgrounds.dark, title: '#E4E6E8', text: '#B8BEC3', accent: accent('dark'), onAccent: backgrounds.dark, toolbar: toolbars.dark, warning: '#FFB4AB' },
+    '#FFFFFF',
+  ),
 };
 
 /** The palette for React Native's colour scheme; light where the platform reports none. */

@@ -1,15 +1,18 @@
 // Release checks short of a device: both bundles build, the committed images
 // are what the mark renders to, the generated native projects carry what the
 // app config means (our images and MainActivity's own code among it), with
-// site links off and on, push off and on, the release profiles are valid, and the bundle stays
-// small. Each concern's checks live in verify/; this runs them in order. The checks of push off,
-// and the size budget, run on a copy with push off, whatever config/site.ts has.
+// site links off and on, push off and on, the release profiles are valid, the library patch's
+// Java and Objective-C compile, and the bundle stays small. Each concern's checks live in verify/;
+// this runs them in order. The checks of push off, and the size budget, run on a copy with push
+// off, whatever config/site.ts has.
 import { checkAndroid } from './verify/android.ts';
 import { checkBundles } from './verify/bundles.ts';
 import { finish } from './verify/check.ts';
+import { checkDialogTitle } from './verify/dialogTitle.ts';
 import { checkEas } from './verify/eas.ts';
 import { checkImages } from './verify/images.ts';
 import { checkIos } from './verify/ios.ts';
+import { checkIosPatch } from './verify/iosPatch.ts';
 import { checkPageScripts } from './verify/pageScripts.ts';
 import { checkPatches } from './verify/patches.ts';
 import { inPrebuild } from './verify/prebuild.ts';
@@ -35,4 +38,6 @@ checkPushPage();
 await inPrebuild(['--url', 'https://Shop.Example.org', '--app-links'], (root) => checkSiteLinks(root, 'shop.example.org'));
 await checkEas();
 checkPatches();
+checkIosPatch();
+checkDialogTitle();
 finish();

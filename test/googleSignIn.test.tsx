@@ -20,6 +20,7 @@ import {
   showApp,
   spinners,
 } from './harness';
+import type { Navigation } from './harness';
 
 const callback = `${homeUrl}/auth/google/callback`;
 const authorise = (redirect: string, endpoint = 'https://accounts.google.com/o/oauth2/v2/auth') =>
@@ -59,6 +60,7 @@ describe('which navigations are Google sign-ins, and where each goes', () => {
     // A form sent with method="post": its fields, redirect_uri among them, are in the body, which the web view's request does not show.
     ['a form posted to the endpoint, its query empty', 'https://accounts.google.com/o/oauth2/v2/auth'],
     ['two redirect_uris', `${authorise(site)}&redirect_uri=${encodeURIComponent('https://evil.org/')}`],
+    ["two redirect_uris, the site's second", `${authorise('https://evil.org/')}&redirect_uri=${encodeURIComponent(site)}`],
     ['a redirect_uri that does not decode', 'https://accounts.google.com/o/oauth2/v2/auth?redirect_uri=https%3A%2F%2Fexample.com%2F%E0%A4%A'],
     ["Google's later step of a sign-in", 'https://accounts.google.com/signin/oauth/consent?authuser=0&part=AJi8&as=S1'],
     ["Google's refusal itself", 'https://accounts.google.com/signin/oauth/error?authError=Cg9kaXNhbGxvd2VkX3VzZXJhZ2VudA'],
@@ -189,6 +191,30 @@ describe(`Google sign-in through the OS's auth session, site links on (${platfor
     expect(alerts()).toEqual([["Can't sign in with Google here", expect.stringContaining('Sign in another way')]]);
     expect(source()).toEqual({ uri: homeUrl });
     expect(commands()).toEqual([]);
+  });
+
+  // A script that sends the page to Google's sign-in over and over. Android, patched: no gesture;
+  // unpatched, each navigation counts as a tap once a page has committed, as iOS's "click" does.
+  const elsewhere = authorise('https://example-app.firebaseapp.com/__/auth/handler');
+  it.each<[string, Navigation]>([
+    ["a script's navigations", { navigationType: 'other', hasGesture: false }],
+    ['clicks a script makes', { navigationType: 'click', hasGesture: true }],
+    ['clicks, with the library unpatched (Android: every navigation)', { navigationType: 'click' }],
+  ])('puts up at most one alert for twenty refused %s, and none without a tap', async (_, request) => {
+    await onLoginPage();
+    const loads = Array.from({ length: 20 }, () => navigate(elsewhere, request));
+    expect(loads.every((loaded) => !loaded)).toBe(true);
+    expect(alerts()).toHaveLength(request.navigationType === 'click' ? 1 : 0);
+    expect(authSessions()).toEqual([]);
+  });
+
+  it('tells the person again on the next page load', async () => {
+    await onLoginPage();
+    navigate(elsewhere);
+    navigate(elsewhere);
+    await load(`${homeUrl}/login?again`, { canGoBack: true });
+    navigate(elsewhere);
+    expect(alerts()).toHaveLength(2);
   });
 
   // Android asks JavaScript only of the top frame's http(s) navigations (see loadRules.ts).

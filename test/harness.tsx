@@ -18,7 +18,8 @@
  * - iOS: apple/RNCWebViewImpl.m (baseEvent, decidePolicyForNavigationAction,
  *   didFailProvisionalNavigation, decidePolicyForNavigationResponse (its
  *   HTTP error and its file download), webViewWebContentProcessDidTerminate,
- *   didFinishNavigation, the estimatedProgress observer, the history shim's
+ *   didFinishNavigation, the estimatedProgress observer, the patch's
+ *   didCommitNavigation, the history shim's
  *   script messages), and RNCWebView.mm, which turns each into the
  *   codegen'd event struct.
  * React Native's Linking runs its own JavaScript on its native module
@@ -228,21 +229,41 @@ export function navigate(url: string, { isTopFrame = true, hasTargetFrame = true
 export const loadStarted = (url: string, page?: PageState) =>
   send('onLoadingStart', { ...baseEvent(url, { ...page, loading: true }), ...(platform === 'ios' ? { navigationType: 'other' } : {}) });
 
+// iOS: whether the library is patched (patches/), as the app ships it; off, as in Expo Go. Patched,
+// every progress event carries `committed` and every finish `historyShim`, as the codegen'd event
+// structs carry each field the patch declares. Each test starts unpatched.
+let iosPatched = false;
+beforeEach(() => void (iosPatched = false));
+
+/** iOS: the events from here on are the patched library's (see iosPatched), with the top frame's commit as its own event; or not. */
+export const patchedLibrary = (on = true) => void (iosPatched = on);
+
+const patchedProgress = (committed: boolean) => (platform === 'ios' && iosPatched ? { committed } : {});
+
 /**
  * The page's progress, 0 to 1. Android's event (onProgressChanged) carries no
  * `loading`; iOS's (estimatedProgress observed) carries the view's, still
- * true at 1: WebKit completes the progress before it ends the load.
+ * true at 1: WebKit completes the progress before it ends the load. Any
+ * frame's bytes raise it.
  */
 export function loadProgress(url: string, progress: number, loading = true) {
   const { loading: _, ...android } = baseEvent(url);
-  return send('onLoadingProgress', platform === 'android' ? { ...android, progress } : { ...baseEvent(url, { loading }), progress });
+  return send('onLoadingProgress', platform === 'android' ? { ...android, progress } : { ...baseEvent(url, { loading }), progress, ...patchedProgress(false) });
+}
+
+/**
+ * iOS, patched: the top frame has committed `url` (didCommitNavigation), sent as a progress event with
+ * the progress at that moment; a page's first bytes raise it above 0.1 as it commits. Unpatched, nothing.
+ */
+export async function commit(url: string, progress = 0.5) {
+  if (platform === 'ios' && iosPatched) await send('onLoadingProgress', { ...baseEvent(url, { loading: true }), progress, committed: true });
 }
 
 // iOS's finish reaches JavaScript as the codegen'd event struct, which always has a navigation
 // type: "other" when didFinishNavigation gives none, and an empty main document URL.
-const finishEvent = (url: string, page?: PageState, navigationType = 'other') => ({
+const finishEvent = (url: string, page?: PageState, navigationType = 'other', shim = false) => ({
   ...baseEvent(url, page),
-  ...(platform === 'ios' ? { navigationType, mainDocumentURL: '' } : {}),
+  ...(platform === 'ios' ? { navigationType, mainDocumentURL: '', ...(iosPatched ? { historyShim: shim } : {}) } : {}),
 });
 
 /** A main-frame load has finished. */
@@ -251,20 +272,23 @@ export const loadFinished = (url: string, page?: PageState) => send('onLoadingFi
 /**
  * iOS: the library's history shim (a user script in every page) reports a
  * pushState or replaceState ("other") or a popstate ("backforward") with a
- * finish event shaped like a real one, for the page's URL, with nothing loaded.
+ * finish event shaped like a real one, for the page's URL (WKWebView.URL:
+ * during a navigation, the one on its way), with nothing loaded. A page's
+ * script can post it too, whenever it likes.
  */
 export const historyShim = (url: string, navigationType: 'other' | 'backforward' = 'other', page?: PageState) =>
-  send('onLoadingFinish', finishEvent(url, page, navigationType));
+  send('onLoadingFinish', finishEvent(url, page, navigationType, true));
 
 /**
  * A new page loads: its start, its commit, then its end. Chromium's progress
  * starts before the commit (Android's load start); WebKit's goes above 0.1 with
- * the first bytes, as the page commits.
+ * the first bytes, as the page commits (patched, the commit's own event).
  */
 export async function load(url: string, page?: PageState) {
   if (platform === 'android') await loadProgress(url, 0.1);
   await loadStarted(url, page);
   if (platform === 'ios') await loadProgress(url, 0.5);
+  await commit(url);
   await loadFinished(url, page);
 }
 
@@ -276,6 +300,7 @@ export async function load(url: string, page?: PageState) {
 export async function historyLoad(url: string, page?: PageState) {
   await send('onLoadingStart', { ...baseEvent(url, { ...page, loading: true }), navigationType: 'backforward' });
   await loadProgress(url, 0.1);
+  await commit(url, 0.1);
   await loadProgress(url, 1);
   await loadFinished(url, page);
 }
@@ -288,6 +313,7 @@ export async function historyLoad(url: string, page?: PageState) {
 export async function emptyHttpError(url: string, statusCode = 404, page?: PageState) {
   await send('onHttpError', { ...baseEvent(url, { ...page, loading: true }), statusCode, description: '' });
   await loadProgress(url, 0.1);
+  await commit(url, 0.1);
   await loadProgress(url, 1);
   await loadFinished(url, page);
 }

@@ -45,6 +45,25 @@ describe(`the message at the largest text (${platform})`, () => {
     expect(title.props.maxFontSizeMultiplier).toBeLessThan(sentence.props.maxFontSizeMultiplier);
   });
 
+  // A text's size at the system's text scale `scale`, as the phone draws it.
+  const drawnSize = (text: Instance, scale: number) => {
+    const { allowFontScaling, maxFontSizeMultiplier } = text.props as { allowFontScaling?: boolean; maxFontSizeMultiplier?: number };
+    const most = allowFontScaling === false ? 1 : (maxFontSizeMultiplier ?? Infinity);
+    return (StyleSheet.flatten(text.props.style).fontSize as number) * Math.min(scale, most);
+  };
+
+  // Android's largest, and iOS's accessibility sizes up to its largest.
+  it.each([1, 1.3, 2, 2.35, 3.1, 3.571])('keeps the heading above the sentence, and the buttons no larger than it, at %s times', async (scale) => {
+    await showApp();
+    await load(homeUrl);
+    await loadFailed(partner, failures.badCertificate, homeUrl);
+    const title = drawnSize(screen.getByRole('heading'), scale);
+    const sentence = drawnSize(screen.getByText(/isn't secure\.$/), scale);
+    const labels = ['Try again', 'Go back'].map((label) => drawnSize(screen.getByText(label), scale));
+    expect(title).toBeGreaterThan(sentence);
+    for (const label of labels) expect(label).toBeLessThanOrEqual(sentence);
+  });
+
   // [the screen's height for the message, the message's, where it is scrolled to, the thumb's top and height or null]
   it.each<[number, number, number, { top: number; height: number } | null]>([
     [548, 400, 0, null],

@@ -164,6 +164,53 @@ const rows: Record<On, Row[]> = {
   ],
 };
 
+// iOS with the library patched (patches/): the engine's commit is its own event, a change of the
+// progress says nothing of it, and the history shim's finish is told from the engine's.
+const moved = (value: number): LoadEvent => ({ type: 'progress', progress: value, committed: false });
+const commit = (url: string, value = 0.3): LoadEvent => ({ type: 'commit', url, progress: value });
+const engineFinish: LoadEvent = { type: 'finish', historyShim: false };
+const shim = (url: string): LoadEvent => ({ type: 'finish', historyShim: true, url });
+const patchedLoads = (url: string, navigationType?: string): LoadEvent[] => [start(url, navigationType), moved(0.1), moved(0.3), commit(url), moved(1), engineFinish];
+
+const patchedRows: Row[] = [
+  ['a page shows at its commit, under the progress line', home, [start(home), moved(0.1), moved(0.3), commit(home)], 'loading', []],
+  ['and once it has finished', home, patchedLoads(home), 'page', []],
+  ["a frame's bytes are no commit", home, [start(home), moved(0.1), moved(0.6)], 'spinner', []],
+  // A page's window.stop() cancels the navigation before it commits (NSURLErrorCancelled, which the library drops).
+  [
+    'a page off the site that sends itself to the site, adds a frame and stops: still under its bar',
+    home,
+    [...patchedLoads(home), navigation(evil), ...patchedLoads(evil), navigation(link), start(link), moved(0.5), moved(1)],
+    `page under the bar: ${evil}`,
+    [],
+  ],
+  // An ad frame's history.back() fires popstate in the top page; the site's scroll-driven replaceState does the same.
+  [
+    'a shim finish while a page off the site is on its way: its commit gets the bar',
+    home,
+    [...patchedLoads(home), navigation(evil), start(evil), moved(0.1), shim(evil), shim(`${home}/?y=2`), moved(0.4), commit(evil), moved(1)],
+    `page under the bar: ${evil}`,
+    [],
+  ],
+  ['a shim finish ends no load: the line stays', home, [start(home), moved(0.1), commit(home), shim(`${home}/?y=2`)], 'loading', []],
+  ["a single-page app's route, within its origin", home, [...patchedLoads(other), shim(`${other}/checkout`)], `page under the bar: ${other}/checkout`, []],
+  ['not to another origin (the URL of a navigation on its way)', home, [...patchedLoads(other), shim(evil), shim(home)], `page under the bar: ${other}`, []],
+  // loadRequested takes the load under way as ended; what the engine committed meanwhile is still shown.
+  ['a commit after a site link was asked for still gets the bar', home, [...patchedLoads(home), navigation(evil), start(evil), request(link), commit(evil)], `page under the bar: ${evil}`, []],
+  ['and before a page has shown, the spinner still waits for the link', home, [start(home), request(link), commit(home)], 'spinner', []],
+  ['the commit names the page, not the load that started', link, [start(link), commit(evil), moved(1), engineFinish], `page under the bar: ${evil}`, []],
+  ['an HTTP error with an empty body: its empty document commits with no bytes', home, [start(home), httpError(home, 404), moved(0.1), commit(home, 0.1), moved(1), engineFinish], 'other: Try again', []],
+  ["the site's own error page commits with its bytes, and shows", home, [start(home), httpError(home, 404), moved(0.4), commit(home, 0.4), moved(1), engineFinish], 'page', []],
+  ['a page from the back/forward cache commits with no bytes, and shows', home, [...patchedLoads(home), ...patchedLoads(other), start(home, 'backforward'), moved(0.1), commit(home, 0.1), moved(1), engineFinish], 'page', []],
+  ['a load stopped before it commits leaves the page before', home, [...patchedLoads(home), start(other), moved(0.1), moved(1)], 'page', []],
+];
+
+(platform === 'ios' ? describe : describe.skip)('the load rules with the library patched (ios)', () => {
+  it.each(patchedRows)('%s', (_, from, events, expectedSeen, expectedAsks) => {
+    expect(run(from, events)).toEqual([expectedSeen, expectedAsks]);
+  });
+});
+
 describe(`the load rules (${platform})`, () => {
   it.each(rows[platform])('%s', (_, from, events, expectedSeen, expectedAsks) => {
     expect(run(from, events)).toEqual([expectedSeen, expectedAsks]);
@@ -188,6 +235,13 @@ describe(`back to the site from a page off it (${platform})`, () => {
     ['past every page off the site since', home, [...loads(home), ...loads(other), ...loads(evil), press('backToSite'), ...loads(other), ...loads(home)], 'page', [walk, walk]],
     // Back to site counts what came after the site; a page that redirects as it loads would otherwise keep it walking.
     ['no further than the pages counted: then home', home, [...loads(home), ...loads(other), press('backToSite'), ...loads(evil)], `page under the bar: ${evil}`, [walk, { ...walk, walk: false }]],
+    [
+      'a page on its way that redirects as it loads takes a step of its own',
+      home,
+      [...loads(home), ...loads(other), ...loads(evil), press('backToSite'), ...loads(other), ...loads(`${evil}?again`), ...loads(evil)],
+      `page under the bar: ${evil}`,
+      [walk, walk, { ...walk, walk: false }],
+    ],
     // The screen loads home when the history has nothing behind (siteView.goBack() says no).
     ['a site link that went straight off the site: a step back, or home', link, [...loads(evil), press('backToSite'), ...loads(home)], 'page', [walk]],
     // Android walks back past its error page to the page before.
@@ -227,6 +281,8 @@ describe(`when a link to another app counts as a tap (${platform})`, () => {
           ['after a link to a fragment while the page loads', [start(home), progress(0.3), start(`${home}#top`)], true],
           ['after a reload of the page at a fragment, until it commits', [...loads(home), start(`${home}#top`, 'reload')], false],
           ['after an empty HTTP error', [...loads(home), ...emptyError(other, 404)], false],
+          // Patched, the page follows its routes, so a link to a fragment of the new one loads nothing.
+          ["after a link to a fragment of the page's new route (patched)", [...patchedLoads(home), shim(`${home}/news`), start(`${home}/news#top`), shim(`${home}/news#top`)], true],
         ] satisfies [string, LoadEvent[], boolean][])
       : []),
   ])('%s', (_, events, counts) => {

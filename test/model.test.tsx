@@ -14,6 +14,7 @@ import { siteView } from '../webview/siteView';
 import {
   alerts,
   appState,
+  commit as engineCommit,
   assigning,
   authSessions,
   commands,
@@ -36,6 +37,7 @@ import {
   nextAuthSession,
   offSiteBar,
   osLink,
+  patchedLibrary,
   platform,
   pressBack,
   processGone,
@@ -98,6 +100,8 @@ type Model = {
   /** The OS's auth sessions opened, and the alerts that say Google's sign-in cannot work here. */
   sessions: number;
   alerts: number;
+  /** The refused sign-in's alert has shown for the page load shown: one per page load. */
+  told: boolean;
 };
 
 type Failed = Pick<Model, 'failed' | 'back'>;
@@ -110,7 +114,7 @@ const fresh = (source = homeUrl): Model => ({
   ...{ shows: 'spinner', loading: null, shown: '', failed: null, back: false, awaiting: null, asked: true },
   ...{ wanted: { url: source, failure: null }, committed: false, errorPage: false, top: null, away: 0, returning: null, sent: [] },
   ...{ source, handedOff: null, history: false, foreground: true, opened: [], exits: 0, armed: false, progressing: false },
-  ...{ sessions: 0, alerts: 0 },
+  ...{ sessions: 0, alerts: 0, told: false },
 });
 
 // The spinner until what was asked for answers; the message it replaced comes back after 10 seconds.
@@ -249,7 +253,7 @@ function holds(m: Model, r: Real): void {
   const messageButtons = m.shows === 'message' ? ['Try again', ...(m.back ? ['Go back'] : []), ...(homeOffered(m) ? ['Go to home page'] : [])] : [];
   expect(buttons).toEqual(away ? ['Back to site'] : messageButtons);
   // A page off the site is never shown without its host.
-  expect(offSiteBar()).toBe(away && `Another site: ${/^https:\/\/([^/]+)/.exec(away)![1]}. Secure connection.`);
+  expect(offSiteBar()).toBe(away && `Another site: ${/^https:\/\/([^/]+)/.exec(away)![1]}.`);
   if (m.shows === 'spinner') expect(m.loading !== null || m.asked).toBe(true);
   expect(handedToOs()).toEqual(m.opened);
   expect(linkingModule().canOpenURL).not.toHaveBeenCalled();
@@ -271,12 +275,17 @@ const feed = (event: LoadEvent) => void (rules = loadRules(rules, event));
 // view compares a new source with.
 let reported = '';
 
+// iOS: whether this run's library is patched (its events say the commit, and tell the shim's finish apart).
+let patched = false;
+
 function feedNative(prop: string, event: Record<string, unknown>): void {
   const url = String(event.url);
+  const { committed, historyShim } = event as { committed?: boolean; historyShim?: boolean };
   if (prop === 'onLoadingStart' || prop === 'onLoadingFinish') reported = url;
   if (prop === 'onLoadingStart') feed({ type: 'loadStart', url, navigationType: event.navigationType as string | undefined });
-  else if (prop === 'onLoadingProgress') feed({ type: 'progress', progress: Number(event.progress) });
-  else if (prop === 'onLoadingFinish') feed({ type: 'finish' });
+  else if (prop === 'onLoadingProgress' && committed === true) feed({ type: 'commit', url, progress: Number(event.progress) });
+  else if (prop === 'onLoadingProgress') feed({ type: 'progress', progress: Number(event.progress), ...(committed === undefined ? {} : { committed }) });
+  else if (prop === 'onLoadingFinish') feed(historyShim === undefined ? { type: 'finish' } : { type: 'finish', historyShim, url });
   else if (prop === 'onLoadingError') feed({ type: 'error', url, error: event as unknown as NativeError });
   else if (prop === 'onFileDownload') feed({ type: 'fileDownload', url: String(event.downloadUrl) });
   else if (prop === 'onHttpError') feed({ type: 'httpError', url, status: Number(event.statusCode) });
@@ -319,19 +328,33 @@ async function underWay(m: Model, url: string): Promise<string> {
     Object.assign(m, { armed: false, committed: false });
   }
   m.loading ??= url;
-  // Android: once; a page committed before (committedOnAndroid) is not committed again.
+  // Android: once; a page committed before (committedFirst) is not committed again.
   if (m.loading === url && !m.committed) commit(m, url);
   return m.loading;
 }
 
-// Android: a finish shows a page only after a commit: one comes first unless a commit is pending.
-async function committedOnAndroid(m: Model, url: string): Promise<string> {
+// A finish shows a page only after a commit: one comes first unless a commit is pending (Android; iOS
+// patched, whose engine finishes only what it committed).
+async function committedFirst(m: Model, url: string): Promise<string> {
   if (platform === 'android' && !m.committed) {
     await loadStarted(url, { canGoBack: m.history });
-    Object.assign(m, { loading: url, armed: m.armed || m.progressing });
+    Object.assign(m, { loading: url, armed: m.armed || m.progressing, told: m.told && !m.progressing });
     commit(m, url);
   }
-  return underWay(m, url);
+  const page = await underWay(m, url);
+  if (platform === 'ios' && patched && !m.committed) {
+    await engineCommit(page);
+    iosCommitted(answered(m), page);
+  }
+  return page;
+}
+
+// iOS: the load under way has committed `page`, a new page with its link to another app.
+function iosCommitted(m: Model, page: string): void {
+  m.progressing = true;
+  if (!m.committed) topCommitted(m, page);
+  Object.assign(m, { armed: m.armed || !m.committed, committed: true, errorPage: false, told: m.told && m.committed });
+  committed(m, page);
 }
 
 // The page under the spinner has committed: it shows, under the progress line, and is a page to go back to.
@@ -463,7 +486,8 @@ const signIn = fc.constantFrom<AuthOutcome | 'elsewhere'>({ signedIn }, 'cancel'
     new Step(`sign in with Google: ${JSON.stringify(outcome)}`, (m) => m.foreground, async (m) => {
       if (outcome === 'elsewhere') {
         expect(navigate(googleAuth('https://example-app.firebaseapp.com/__/auth/handler'))).toBe(false);
-        m.alerts += 1;
+        // Said once per page load, for a tap: a "click" (Android unpatched: any navigation) while armed.
+        if (m.armed && !m.told) Object.assign(m, { alerts: m.alerts + 1, told: true });
         return [];
       }
       nextAuthSession(outcome);
@@ -485,7 +509,7 @@ const loadStart = webPage.map(
       answered(m);
       // Android: a new page's commit, which gives it a link to another app; without progress before it, a
       // pushState, which keeps the page's. iOS: nothing has committed yet.
-      Object.assign(m, { loading: url, armed: platform === 'android' && (m.armed || m.progressing), committed: false });
+      Object.assign(m, { loading: url, armed: platform === 'android' && (m.armed || m.progressing), committed: false, told: m.told && !(platform === 'android' && m.progressing) });
       commit(m, url);
       return [];
     }),
@@ -494,7 +518,7 @@ const loadStart = webPage.map(
 const loadFinish = fc.tuple(webPage, fc.boolean()).map(
   ([url, canGoBack]) =>
     new Step(`load finishes (${url}, history: ${canGoBack})`, () => true, async (m) => {
-      const page = await committedOnAndroid(m, url);
+      const page = await committedFirst(m, url);
       await loadFinished(page, { canGoBack });
       finished(m, page);
       m.history = canGoBack;
@@ -529,21 +553,26 @@ const notAFailure = fc
       }),
   );
 
-// Progress is a sign of a load, so it answers a retry or Go back. On iOS, above 0.1 the page has committed.
+// Progress is a sign of a load, so it answers a retry or Go back. On iOS unpatched, above 0.1 the page
+// has committed; patched, it may be a frame's bytes (the page's own before its commit, or those of
+// the page still shown, a page off the site that sent itself to the site and added a frame).
 const progress = fc.constantFrom(0.1, 0.5).map(
   (value) =>
     new Step(`load progresses to ${value}`, (m) => m.loading !== null, async (m) => {
       await loadProgress(m.loading!, value);
       answered(m).progressing = true;
       // The first sign of the commit gives the page its link to another app.
-      if (platform === 'ios' && value > 0.1) {
-        if (!m.committed) topCommitted(m, m.loading!);
-        Object.assign(m, { armed: m.armed || !m.committed, committed: true, errorPage: false });
-        committed(m, m.loading!);
-      }
+      if (platform === 'ios' && !patched && value > 0.1) iosCommitted(m, m.loading!);
       return [];
     }),
 );
+
+// iOS patched: the engine commits the load under way (didCommitNavigation, with its bytes' progress).
+const engineCommits = fixed('the top frame commits (ios, patched)', (m) => platform === 'ios' && patched && m.loading !== null && !m.committed, async (m) => {
+  await engineCommit(m.loading!);
+  iosCommitted(answered(m), m.loading!);
+  return [];
+});
 
 // iOS: a load that fails after it committed (didFailNavigation, which the library lacks) sends only progress.
 // Android: a committed load that is stopped sends only progress, with no finish.
@@ -576,7 +605,7 @@ const httpErrorPage = fc.tuple(webPage, fc.boolean()).map(
       if (!empty) {
         // Its commit comes next.
         await loadStarted(url, { canGoBack: m.history });
-        Object.assign(answered(m), { loading: url, armed: m.armed || m.progressing });
+        Object.assign(answered(m), { loading: url, armed: m.armed || m.progressing, told: m.told && !m.progressing });
         commit(m, url);
         return [];
       }
@@ -604,8 +633,9 @@ const iosHttpError = fc.tuple(webPage, fc.boolean()).map(
       if (!empty) {
         await send('onHttpError', { url: page, title: '', loading: true, canGoBack: m.history, canGoForward: false, statusCode: 404, description: '' });
         await loadProgress(page, 0.5);
+        await engineCommit(page);
         answered(m).progressing = true;
-        Object.assign(m, { armed: true, committed: true, errorPage: false });
+        Object.assign(m, { armed: true, committed: true, errorPage: false, told: false });
         committed(m, page);
         topCommitted(m, page);
         return [];
@@ -627,17 +657,32 @@ const fromCache = fc.tuple(webPage, fc.boolean()).map(
     new Step(`a page from the back/forward cache (ios): ${url}`, (m) => platform === 'ios' && m.history && m.shows !== 'message', async (m) => {
       await historyLoad(url, { canGoBack });
       finished(m, url);
-      Object.assign(m, { armed: true, errorPage: false, history: canGoBack });
+      Object.assign(m, { armed: true, errorPage: false, history: canGoBack, told: false });
       topCommitted(m, url);
       return [];
     }),
 );
 
-// iOS: the page's pushState, replaceState or popstate, reported as a finish with nothing loading.
+// iOS unpatched: the page's pushState, replaceState or popstate, reported as a finish with nothing loading.
 const shim = fc.constantFrom('other', 'backforward' as const).map(
   (type) =>
-    new Step(`history shim: ${type} (ios)`, (m) => platform === 'ios' && m.loading === null, async (m) => {
+    new Step(`history shim: ${type} (ios)`, (m) => platform === 'ios' && !patched && m.loading === null, async (m) => {
       await historyShim(`${m.shown || homeUrl}#${type}`, type as 'other' | 'backforward', { canGoBack: m.history });
+      return [];
+    }),
+);
+
+const originOf = (url: string) => /^https:\/\/[^/]+/.exec(url)?.[0] ?? null;
+
+// iOS patched: the shim's post at any time, a script's (an ad frame's history.back() fires popstate in the
+// top page) or the page's own route: for WKWebView.URL, which during a navigation is the one on its way.
+// It ends no load and commits nothing; the page shown follows a route within its own origin.
+const shimAnyTime = fc.tuple(fc.constantFrom('other', 'backforward' as const), fc.boolean()).map(
+  ([type, route]) =>
+    new Step(`history shim: ${type}${route ? ', a route' : ''} (ios, patched)`, () => platform === 'ios' && patched, async (m) => {
+      const at = route || m.loading === null ? `${originOf(m.top ?? '') ?? homeUrl}/route` : m.loading;
+      await historyShim(at, type, { canGoBack: m.history });
+      if (m.top !== null && originOf(at) === originOf(m.top)) m.top = at;
       return [];
     }),
 );
@@ -738,6 +783,8 @@ const step = fc.oneof(
   { arbitrary: loadFinish, weight: 2 },
   { arbitrary: loadFail, weight: 4 },
   { arbitrary: progress, weight: 1 },
+  { arbitrary: engineCommits, weight: 2 },
+  { arbitrary: shimAnyTime, weight: 1 },
   { arbitrary: progressOnly, weight: 1 },
   { arbitrary: uncommitted, weight: 1 },
   { arbitrary: shim, weight: 1 },
@@ -783,9 +830,12 @@ describe(`the screen over random sequences of events (${platform})`, () => {
     const subs = [siteView.onLoadRequest((url) => feed({ type: 'loadRequest', url })), siteView.onOtherApp(() => feed({ type: 'otherApp' }))];
     await fc.assert(
       // Started from the launcher, or at a site link (which may never load).
-      fc.asyncProperty(fc.constantFrom(homeUrl, `${homeUrl}/news/42`), fc.commands([step], { maxCommands: 40, size: 'max' }), async (start, sequence) => {
+      // iOS: the library patched, as the app ships it, or not, as in Expo Go.
+      fc.asyncProperty(fc.constantFrom(homeUrl, `${homeUrl}/news/42`), fc.boolean(), fc.commands([step], { maxCommands: 40, size: 'max' }), async (start, withPatch, sequence) => {
         await cleanup();
         jest.clearAllMocks();
+        patched = platform === 'ios' && withPatch;
+        patchedLibrary(patched);
         await appState('active');
         linkingModule().getInitialURL.mockResolvedValue(start === homeUrl ? null : start);
         await showApp();

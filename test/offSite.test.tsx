@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { homeUrl } from '../app/constants';
 import { paletteFor } from '../config/brand';
@@ -7,6 +8,7 @@ import {
   assigning,
   colorScheme,
   commands,
+  commit,
   failures,
   handedToOs,
   historyLoad,
@@ -21,6 +23,7 @@ import {
   nativeView,
   navigate,
   offSiteBar,
+  patchedLibrary,
   platform,
   screenReaderMovedTo,
   showApp,
@@ -38,13 +41,59 @@ async function follow(url: string, canGoBack = true) {
   await load(url, { canGoBack });
 }
 
+// iOS with the library patched, as the app ships it: the engine says the commit, and the shim's finish is told apart.
+describe(`a page off the site cannot end its own bar (${platform})`, () => {
+  beforeEach(() => patchedLibrary());
+
+  it('sending itself to the site, adding a frame and stopping the navigation', async () => {
+    await showApp();
+    await load(homeUrl);
+    await follow(evil);
+    expect(navigate(`${homeUrl}/news`, { navigationType: 'other' })).toBe(true);
+    if (platform === 'ios') await loadStarted(`${homeUrl}/news`, { canGoBack: true });
+    // Its frame's bytes, then window.stop(): NSURLErrorCancelled, which the library drops (Android: ERR_ABORTED, no error).
+    await loadProgress(evil, 0.5);
+    if (platform === 'android') await loadFinished(`${homeUrl}/news`, { canGoBack: true });
+    await loadProgress(evil, 1, false);
+    expect(offSiteBar()).toBe('Another site: evil.example. Secure connection.');
+  });
+
+  // An ad frame's history.back() fires popstate in the top page; a site's scroll-driven replaceState posts too.
+  it('a history shim finish while it is on its way: it shows under its bar', async () => {
+    await showApp();
+    await load(homeUrl);
+    expect(navigate(evil)).toBe(true);
+    if (platform === 'ios') {
+      await loadStarted(evil, { canGoBack: true });
+      await historyShim(evil, 'backforward', { canGoBack: true });
+      await historyShim(`${homeUrl}/?y=2`, 'other', { canGoBack: true });
+      await loadProgress(evil, 0.4);
+      await commit(evil, 0.4);
+      await loadFinished(evil, { canGoBack: true });
+    } else await load(evil, { canGoBack: true });
+    expect(offSiteBar()).toBe('Another site: evil.example. Secure connection.');
+  });
+
+  (platform === 'ios' ? it : it.skip)("follows a single-page app's routes within its origin (ios)", async () => {
+    await showApp();
+    await load(homeUrl);
+    await follow(shop);
+    await historyShim('https://shop.example.org/checkout');
+    expect(offSiteBar()).toBe('Another site: shop.example.org. Secure connection.');
+    // Back on the site by its own route.
+    await follow(`${homeUrl}/news`);
+    await historyShim(`${homeUrl}/news/2`);
+    expect(offSiteBar()).toBeNull();
+  });
+});
+
 describe(`a page off the site (${platform})`, () => {
   it('shows under a bar that names its host, and a page of the site has none', async () => {
     await showApp();
     await load(homeUrl);
     expect(offSiteBar()).toBeNull();
     await follow(shop);
-    expect(offSiteBar()).toBe('Another site: shop.example.org. Secure connection.');
+    expect(offSiteBar()).toBe('Another site: shop.example.org.');
     await follow(`${homeUrl}/news`);
     expect(offSiteBar()).toBeNull();
   });
@@ -59,7 +108,7 @@ describe(`a page off the site (${platform})`, () => {
     expect(offSiteBar()).toBeNull();
     if (platform === 'android') await loadStarted(shop, { canGoBack: true });
     else await loadProgress(shop, 0.3);
-    expect(offSiteBar()).toBe('Another site: shop.example.org. Secure connection.');
+    expect(offSiteBar()).toBe('Another site: shop.example.org.');
     await load(homeUrl, { canGoBack: true });
     expect(offSiteBar()).toBeNull();
   });
@@ -89,7 +138,7 @@ describe(`a page off the site (${platform})`, () => {
     await follow(shop);
     const bar = screen.getByLabelText(/^Another site: /);
     await layOutElement(bar);
-    expect(screenReaderMovedTo().slice(before)).toEqual(['Another site: shop.example.org. Secure connection.']);
+    expect(screenReaderMovedTo().slice(before)).toEqual(['Another site: shop.example.org.']);
     const order = screen.root!.queryAll((el) => el === bar || el.type === 'RNCWebView');
     expect(order.map((el) => el.type)).toEqual(['View', 'RNCWebView']);
   });
@@ -112,7 +161,7 @@ describe(`a page off the site (${platform})`, () => {
     else await historyShim(`${homeUrl}/?next=${encodeURIComponent(evil)}`);
     expect(navigate(evil, { navigationType: 'other' })).toBe(true);
     await load(evil, { canGoBack: true });
-    expect(offSiteBar()).toBe('Another site: evil.example. Secure connection.');
+    expect(offSiteBar()).toBe('Another site: evil.example.');
   });
 
   // Android does not say which frame asked: an ad frame's intent: link, whose fallback is a page of
@@ -128,7 +177,7 @@ describe(`a page off the site (${platform})`, () => {
       expect(commands()).toEqual([['injectJavaScript', assigning(redirect)]]);
       expect([navigate(redirect), navigate(evil)]).toEqual([true, true]);
       await load(evil, { canGoBack: true });
-      expect(offSiteBar()).toBe('Another site: evil.example. Secure connection.');
+      expect(offSiteBar()).toBe('Another site: evil.example.');
       linkingModule().openURL.mockImplementation(() => Promise.resolve(true));
     });
   }
@@ -206,7 +255,7 @@ describe(`back to the site (${platform})`, () => {
       expect(commands()).toEqual([['goBack'], ['goBack']]);
       await follow(pay, false);
       expect(commands()).toEqual([['goBack'], ['goBack']]);
-      expect(offSiteBar()).toBe('Another site: shop.example.org. Secure connection.');
+      expect(offSiteBar()).toBe('Another site: shop.example.org.');
     });
   }
 
@@ -246,34 +295,115 @@ describe(`back to the site (${platform})`, () => {
   });
 });
 
-describe('what the bar names', () => {
-  it.each<[string, string, boolean]>([
-    ['https://Shop.Example.org:8443/cart', 'shop.example.org', true],
-    ['https://user@shop.example.org/', 'shop.example.org', true],
-    ['http://192.168.1.20/', '192.168.1.20', false],
-    ['https://[::1]/', '[::1]', true],
-    ['blob:https://shop.example.org/0b8e', 'shop.example.org', true],
-    ['about:blank', 'about:', false],
-    ['data:text/html,<h1>accounts.example.com</h1>', 'data:', false],
-  ])('%s: %s', (url, host, secure) => {
-    expect(pageHost(url)).toEqual({ host, secure });
+describe(`what the bar says (${platform})`, () => {
+  // [page, the text drawn (a break opportunity after each dot and hyphen of the registrable part), the warning or null, the screen reader's label]
+  it.each<[string, string, string | null, string]>([
+    ['https://accounts.google.com/signin', 'accounts.google.\u200Bcom', null, 'Another site: accounts.google.com.'],
+    ['https://192.168.0.10:8443/', '192.\u200B168.\u200B0.\u200B10:8443', null, 'Another site: 192.168.0.10:8443.'],
+    ['data:text/html,<h1>accounts.example.com</h1>', 'Page with no web address', 'Not secure', 'Another site: page with no web address. Not secure.'],
+    ['about:blank', 'Page with no web address', 'Not secure', 'Another site: page with no web address. Not secure.'],
+    ['blob:https://shop.example.org/0b8e', 'shop.example.\u200Borg', 'Not secure: made by a script', 'Another site: shop.example.org. Not secure: made by a script.'],
+  ])('%s', async (url, drawn, warning, label) => {
+    await showApp();
+    await load(homeUrl);
+    await load(url, { canGoBack: true });
+    const bar = screen.getByLabelText(label);
+    // No word of security and no padlock over https: a phishing page has a certificate too.
+    expect(bar).toHaveTextContent(`${drawn}${warning ?? ''}`, { exact: true });
+    expect(within(bar).queryAllByTestId('warning sign')).toHaveLength(warning ? 1 : 0);
+    if (warning) expect(within(bar).getByText(warning)).toHaveStyle({ color: paletteFor('light').warning });
   });
 
-  // [host, the part that may give way, the registrable part]
+  // Widths as laid out: [the bar's, the registrable part's on one line, the button's, the button beside the host]
+  it.each<[number, number, number, boolean]>([
+    [360, 120, 110, true],
+    // 120 + 8 + 110 + 1 to spare, within the bar's padding of 12 at each side.
+    [263, 120, 110, true],
+    [262, 120, 110, false],
+    // Twice the text size on a wide phone: paypal-account-security.com unbroken, the button under it.
+    [412, 300, 190, false],
+    // Under the host until everything is measured: no frame shows the name broken.
+    [360, 120, 0, false],
+  ])('the bar %s wide, its registrable part %s and the button %s: beside it %s', async (bar, name, button, beside) => {
+    await showApp();
+    await load(homeUrl);
+    await follow('https://paypal-account-security.com/');
+    await layOutElement(screen.getByLabelText('Another site'), bar, 60);
+    await layOutElement(screen.getByTestId('registrable part on one line', { includeHiddenElements: true }), name, 22);
+    await layOutElement(screen.getByRole('button', { name: 'Back to site' }), button, 48);
+    const info = screen.getByLabelText(/^Another site: /);
+    expect(StyleSheet.flatten(info.props.style).flexBasis).toBe(beside ? 0 : '100%');
+  });
+
+  it('keeps Back to site at least 48 high, on a surface of its own', async () => {
+    await showApp();
+    await load(homeUrl);
+    await follow(shop);
+    const button = screen.getByRole('button', { name: 'Back to site' });
+    expect(StyleSheet.flatten(button.props.style).minHeight).toBeGreaterThanOrEqual(48);
+    const surface = screen.root!.queryAll((el) => el.type === 'RCTScrollView' && StyleSheet.flatten(el.props.style)?.backgroundColor !== undefined);
+    expect(StyleSheet.flatten(surface[0].props.style).backgroundColor).toBe(paletteFor('light').toolbar);
+  });
+});
+
+describe('what the bar names', () => {
+  // [page, host, status]: nothing of security over https, where a phishing page has a certificate too.
+  it.each<[string, string | null, string | null]>([
+    ['https://Shop.Example.org/cart', 'shop.example.org', null],
+    ['https://user:pass@shop.example.org/', 'shop.example.org', null],
+    // Only a scheme's default port goes, as browsers show it.
+    ['https://192.168.0.10:8443/', '192.168.0.10:8443', null],
+    ['https://shop.example.org:443/', 'shop.example.org', null],
+    ['http://shop.example.org:80/', 'shop.example.org', 'Not secure'],
+    ['http://shop.example.org:443/', 'shop.example.org:443', 'Not secure'],
+    ['https://[2001:db8::1]:8443/', '[2001:db8::1]:8443', null],
+    ['http://192.168.1.20/', '192.168.1.20', 'Not secure'],
+    ['https://[::1]/', '[::1]', null],
+    ['blob:https://shop.example.org/0b8e', 'shop.example.org', 'Not secure: made by a script'],
+    ['blob:null/0b8e', null, 'Not secure'],
+    ['about:blank', null, 'Not secure'],
+    ['data:text/html,<h1>accounts.example.com</h1>', null, 'Not secure'],
+    ['DATA:text/html;base64,PGgxPg==', null, 'Not secure'],
+  ])('%s: %s, %s', (url, host, status) => {
+    expect(pageHost(url)).toEqual({ host, status });
+  });
+
+  // [host, the part that may give way, the registrable part]: the Public Suffix List, private section too.
   it.each<[string, string, string]>([
     ['example.org', '', 'example.org'],
+    ['accounts.google.com', 'accounts.', 'google.com'],
     ['login.accounts.example.org', 'login.accounts.', 'example.org'],
-    ['shop.example.co.uk', 'shop.', 'example.co.uk'],
+    ['example.com.evil.org', 'example.com.', 'evil.org'],
+    // ICANN suffixes of more than one label, and a name registered at the second level.
+    ['pay.example-payments.co.uk', 'pay.', 'example-payments.co.uk'],
     ['example.co.uk', '', 'example.co.uk'],
     ['www.example.com.au', 'www.', 'example.com.au'],
-    // Only under a country code: co.com is a name someone registered.
-    ['evil.co.com', 'evil.', 'co.com'],
-    ['example.com.evil.org', 'example.com.', 'evil.org'],
+    // co.com sells names under it too (the list's private section).
+    ['evil.co.com', '', 'evil.co.com'],
+    ['a.b.city.kawasaki.jp', 'a.b.', 'city.kawasaki.jp'],
+    // Shared hosting: the name under the provider's suffix tells the sites apart.
+    ['microsoft365-account-verification.web.app', '', 'microsoft365-account-verification.web.app'],
+    ['login.paypal-secure.github.io', 'login.', 'paypal-secure.github.io'],
+    ['www.bank-help.blogspot.com', 'www.', 'bank-help.blogspot.com'],
+    ['id.example.pages.dev', 'id.', 'example.pages.dev'],
+    ['sign-in.azurewebsites.net', '', 'sign-in.azurewebsites.net'],
+    // A public suffix itself, and names under none the list knows.
+    ['github.io', '', 'github.io'],
     ['localhost', '', 'localhost'],
+    ['printer.home.arpa', '', 'printer.home.arpa'],
+    // Addresses, whole.
     ['192.168.1.20', '', '192.168.1.20'],
+    ['192.168.0.10:8443', '', '192.168.0.10:8443'],
     ['[2001:db8::1]', '', '[2001:db8::1]'],
+    ['[::ffff:192.168.0.1]:8443', '', '[::ffff:192.168.0.1]:8443'],
+    // A port stays with the name it follows; a trailing dot stays as the page's address has it.
+    ['shop.example.org:8443', 'shop.', 'example.org:8443'],
     ['shop.example.org.', 'shop.', 'example.org.'],
+    ['pay.example-payments.co.uk.:8443', 'pay.', 'example-payments.co.uk.:8443'],
+    // Punycode as it is: the Unicode form can pass for another name.
     ['xn--80ak6aa92e.com', '', 'xn--80ak6aa92e.com'],
+    ['www.xn--pypal-4ve.com', 'www.', 'xn--pypal-4ve.com'],
+    ['shop.xn--p1ai', '', 'shop.xn--p1ai'],
   ])('%s', (host, head, registrable) => {
     expect(splitHost(host)).toEqual([head, registrable]);
   });

@@ -26,6 +26,11 @@ const pairs: [string, keyof Palette, keyof Palette, number][] = [
   ['button, spinner and progress line (on its band)', 'accent', 'background', 3],
   ['Try again label, held down', 'onAccent', 'pressed', 4.5],
   ['Go back label, held down', 'pressed', 'background', 4.5],
+  ['host on the bar', 'title', 'toolbar', 4.5],
+  ['part of the host before its registrable part', 'text', 'toolbar', 4.5],
+  ['Not secure', 'warning', 'toolbar', 4.5],
+  ['Back to site label', 'accent', 'toolbar', 4.5],
+  ['Back to site label, held down', 'pressed', 'toolbar', 4.5],
 ];
 
 describe('the palette', () => {
@@ -40,17 +45,18 @@ describe('the palette', () => {
   });
 
   describe.each(['light', 'dark'] as const)('accents derived from the brand colour, %s', (scheme) => {
-    const { background } = palettes[scheme];
-    it('read on the background and under a label of its colour, whatever the brand colour', () => {
+    const { background, toolbar } = palettes[scheme];
+    it('read on the background, on the bar and under a label of its colour, whatever the brand colour', () => {
       const colour = fc.tuple(fc.nat(255), fc.nat(255), fc.nat(255)).map((rgb) => `#${rgb.map((c) => c.toString(16).padStart(2, '0')).join('')}`);
-      fc.assert(fc.property(colour, (brand) => contrast(accentFor(brand, scheme), background) >= 4.5));
+      fc.assert(fc.property(colour, (brand) => Math.min(contrast(accentFor(brand, scheme), background), contrast(accentFor(brand, scheme), toolbar)) >= 4.5));
     });
 
     it.each(['#0F4C5C', '#E8553A', '#FFD400', '#1E88E5', '#FFFFFF', '#000000'])('from %s: the brand colour itself where it reads, else the shade that does', (brand) => {
       const accent = accentFor(brand, scheme);
-      if (contrast(brand, background) >= 4.5) expect(accent).toBe(brand);
+      if (Math.min(contrast(brand, background), contrast(brand, toolbar)) >= 4.5) expect(accent).toBe(brand);
       else expect(accent).not.toBe(brand);
       expect(contrast(accent, background)).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(accent, toolbar)).toBeGreaterThanOrEqual(4.5);
     });
   });
 

@@ -291,7 +291,7 @@ describe(`a site link that leads off the site (${platform})`, () => {
     if (platform === 'ios') await loadStarted(link, { canGoBack: true });
     expect(navigate(signIn, { navigationType: 'other' })).toBe(true);
     await load(signIn, { canGoBack: true });
-    expect(offSiteBar()).toBe('Another site: id.example.net. Secure connection.');
+    expect(offSiteBar()).toBe('Another site: id.example.net.');
     expect(navigate(callback, { navigationType: 'formsubmit' })).toBe(true);
     await load(callback, { canGoBack: true });
     expect(offSiteBar()).toBeNull();

@@ -115,7 +115,7 @@ export function FailureView({ failure, onRetry, onBack, onHome }: { failure: Fai
         </Text>
         <Text
           aria-label={sentence(failure.host)}
-          maxFontSizeMultiplier={sentenceMostScale}
+          maxFontSizeMultiplier={bodyMostScale}
           style={[styles.sentence, { color: palette.text }]}
         >
           {sentence(failure.host && hostBreaks(failure.host))}
@@ -127,7 +127,7 @@ export function FailureView({ failure, onRetry, onBack, onHome }: { failure: Fai
             onPress={onRetry}
             style={({ pressed }) => [styles.button, { backgroundColor: pressed ? palette.pressed : palette.accent }]}
           >
-            <Text style={[styles.buttonText, { color: palette.onAccent }]}>Try again</Text>
+            <Text maxFontSizeMultiplier={bodyMostScale} style={[styles.buttonText, { color: palette.onAccent }]}>Try again</Text>
           </Pressable>
           {onBack ? <SecondaryButton label="Go back" onPress={onBack} /> : null}
           {onHome ? <SecondaryButton label="Go to home page" onPress={onHome} /> : null}
@@ -139,10 +139,11 @@ export function FailureView({ failure, onRetry, onBack, onHome }: { failure: Fai
 }
 
 // At the largest text sizes (iOS's reach 3.571 times) the title scales less than the sentence, as
-// in Apple's type ramp, so that its longest word ("Connection") fits a 320-point-wide phone
-// unbroken; the sentence stops near Apple's own largest body size, so that "connection," does.
-const titleMostScale = 2;
-const sentenceMostScale = 3;
+// in Apple's type ramp, yet stays above it at every size (50.6 points over 48), and its longest
+// word ("Connection") fits a 320-point-wide phone unbroken; the sentence and the buttons stop
+// near Apple's own largest body size, where "connection," and "Try again" fit a line.
+const titleMostScale = 2.3;
+const bodyMostScale = 3;
 
 /**
  * Where the message stands in its scroll, drawn while it is taller than the
@@ -165,7 +166,7 @@ function SecondaryButton({ label, onPress }: { label: string; onPress: () => voi
       onPress={onPress}
       style={({ pressed }) => [styles.button, styles.secondary, { borderColor: pressed ? palette.pressed : palette.accent }]}
     >
-      {({ pressed }) => <Text style={[styles.buttonText, { color: pressed ? palette.pressed : palette.accent }]}>{label}</Text>}
+      {({ pressed }) => <Text maxFontSizeMultiplier={bodyMostScale} style={[styles.buttonText, { color: pressed ? palette.pressed : palette.accent }]}>{label}</Text>}
     </Pressable>
   );
 }
@@ -182,7 +183,7 @@ const styles = StyleSheet.create({
   button: {
     maxWidth: '100%',
     minHeight: 48,
-    paddingHorizontal: 24,
+    paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 24,
     justifyContent: 'center',

@@ -18,7 +18,7 @@ import { googleSignIn } from './googleSignIn';
 import { asker, failedLoad, homeOffered, initialLoadState, loadRules, offSitePage } from './loadRules';
 import type { Ask, LoadEvent } from './loadRules';
 import { hostConfig } from './nativeHost';
-import { OffSiteBar, pageHost } from './OffSiteBar';
+import { OffSiteBar, offSiteLabel } from './OffSiteBar';
 import { ProgressLine } from './ProgressLine';
 import { webViewProps } from './settings';
 import type { WebViewSettings } from './settings';
@@ -78,6 +78,8 @@ const retryGuardMs = 10_000;
 
 const platform = Platform.OS === 'ios' ? 'ios' : 'android';
 
+let views = 0;
+
 /**
  * One web view and what covers it. The load rules (loadRules.ts) decide what
  * shows; this feeds them the native view's events, the buttons, the retry
@@ -85,6 +87,8 @@ const platform = Platform.OS === 'ios' ? 'ios' : 'android';
  */
 function PageView({ page, home, shellPrefixes, siteLinks, channel }: { page: OpenPage; home: string; shellPrefixes: readonly string[]; siteLinks: boolean; channel: readonly ChannelFeature[] }) {
   const [state, setState] = useState(() => initialLoadState(platform, page.url, home));
+  // This web view among those the app has opened: its page loads are its own.
+  const [view] = useState(() => (views += 1));
   // The rules' latest state, for events that come before the next render.
   const rules = useRef(state);
   const props = useMemo(() => channelProps(webViewProps(page.url, page.settings), home, channel, siteView.runInPage), [page, home, channel]);
@@ -156,7 +160,7 @@ function PageView({ page, home, shellPrefixes, siteLinks, channel }: { page: Ope
     // Google's sign-in never loads here (Google refuses web views); a sub-frame's loads as any frame does.
     const signIn = by.topFrame ? googleSignIn(request.url, { home, siteLinks, platform, osVersion: Platform.Version }) : null;
     if (signIn) {
-      signInWithGoogle(signIn, home);
+      signInWithGoogle(signIn, home, { tapped: by.tapped, pageLoad: `${view} ${rules.current.pageLoad}` });
       return false;
     }
     return siteView.navigationStarted(request.url, by, shellPrefixes) && dispatch({ type: 'navigation', url: request.url, topFrame: by.topFrame, navigationType: request.navigationType });
@@ -165,7 +169,7 @@ function PageView({ page, home, shellPrefixes, siteLinks, channel }: { page: Ope
   return (
     <>
       {/* Above the page, so the screen reader reads it first; the page is laid out below it. */}
-      {offSite !== null ? <OffSiteBar key={pageHost(offSite).host} url={offSite} onBack={() => dispatch({ type: 'backToSite' })} /> : null}
+      {offSite !== null ? <OffSiteBar key={offSiteLabel(offSite)} url={offSite} onBack={() => dispatch({ type: 'backToSite' })} /> : null}
       <Covered ref={region} covered={covered}>
         <WebView
           {...props}
@@ -187,8 +191,8 @@ function PageView({ page, home, shellPrefixes, siteLinks, channel }: { page: Ope
             siteView.historyChanged(nativeEvent.canGoBack, nativeEvent.url);
             dispatch({ type: 'loadStart', url: nativeEvent.url, navigationType: nativeEvent.navigationType });
           }}
-          onLoad={() => dispatch({ type: 'finish' })}
-          onLoadProgress={({ nativeEvent }: WebViewProgressEvent) => dispatch({ type: 'progress', progress: nativeEvent.progress })}
+          onLoad={({ nativeEvent }: WebViewNavigationEvent) => dispatch(finishEvent(nativeEvent))}
+          onLoadProgress={({ nativeEvent }: WebViewProgressEvent) => dispatch(progressEvent(nativeEvent))}
           onError={onError}
           onHttpError={({ nativeEvent }: WebViewHttpErrorEvent) => dispatch({ type: 'httpError', url: nativeEvent.url, status: nativeEvent.statusCode })}
           {...processGone}
@@ -233,6 +237,21 @@ function screenReaderToPage(region: HostInstance | null): void {
   AccessibilityInfo.isScreenReaderEnabled()
     .then((on) => on && siteView.focusPage())
     .catch(() => undefined);
+}
+
+// iOS with the library patched (patches/): the fields it adds are in every event, as the codegen'd
+// event struct carries them. Without it (Expo Go) they are absent, and the rules read as before.
+type Patched = { committed?: unknown; historyShim?: unknown };
+
+function progressEvent(nativeEvent: WebViewProgressEvent['nativeEvent'] & Patched): LoadEvent {
+  const { progress, committed, url } = nativeEvent;
+  if (committed === true) return { type: 'commit', url, progress };
+  return typeof committed === 'boolean' ? { type: 'progress', progress, committed } : { type: 'progress', progress };
+}
+
+function finishEvent(nativeEvent: WebViewNavigationEvent['nativeEvent'] & Patched): LoadEvent {
+  const { historyShim, url } = nativeEvent;
+  return typeof historyShim === 'boolean' ? { type: 'finish', historyShim, url } : { type: 'finish' };
 }
 
 // What the load rules ask of the web view.

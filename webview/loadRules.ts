@@ -38,8 +38,12 @@ export type Ask =
 export type LoadEvent =
   /** iOS says how: navigationType "backforward" for a walk through the history. */
   | { type: 'loadStart'; url: string; navigationType?: string }
-  | { type: 'progress'; progress: number }
-  | { type: 'finish' }
+  /** iOS with the library patched (patches/): `committed` false, a change of the progress alone, whose commit comes as its own event. */
+  | { type: 'progress'; progress: number; committed?: boolean }
+  /** iOS with the library patched: the top frame has committed `url` (didCommitNavigation), with the progress at that moment. */
+  | { type: 'commit'; url: string; progress: number }
+  /** iOS with the library patched: `historyShim` true for the history shim's post, with the page's `url`; false for the engine's didFinishNavigation. */
+  | { type: 'finish'; historyShim?: boolean; url?: string }
   | { type: 'error'; url: string; error: LoadError & { description: string } }
   | { type: 'fileDownload'; url: string }
   /** The main frame's response was an HTTP error (the library's onHttpError, main frame only, on both). */
@@ -95,6 +99,8 @@ export type LoadState = {
   returning: number | null;
   /** iOS: the load under way walks the history, which a page in WebKit's back/forward cache answers with no bytes. */
   fromHistory: boolean;
+  /** New pages committed in this web view: which page load it is (one refused sign-in's alert per page load). */
+  pageLoad: number;
   /** What this event asks of the web view. */
   asks: Ask[];
 };
@@ -108,7 +114,7 @@ export function initialLoadState(platform: Platform, start: string, home: string
     ...{ platform, home, shown: 'spinner', progress: 0, awaiting: null, started: start, underWay: false },
     ...{ pageShown: false, pageShownBefore: false, armed: false, progressing: false, asked: { url: start, failure: null } },
     ...{ committed: false, errorPage: false, errorPageAt: null, httpError: null, topPage: null, away: 0, returning: null, asks: [] },
-    ...{ fromHistory: false },
+    ...{ fromHistory: false, pageLoad: 0 },
   };
 }
 
@@ -150,7 +156,7 @@ export function asker(state: LoadState, request: { isTopFrame?: boolean; navigat
 // Every rule below works on a copy, `s`, of the state the event met.
 
 /** The events that sign a main-frame load's commit and end, which each platform orders its own way. */
-type LoadSign = Extract<LoadEvent, { type: 'loadStart' | 'progress' | 'finish' }>;
+type LoadSign = Extract<LoadEvent, { type: 'loadStart' | 'progress' | 'commit' | 'finish' }>;
 
 /** What a main-frame load came to, as each platform signs it (androidLoad, iosLoad). */
 type Outcome =
@@ -183,6 +189,7 @@ function show(s: LoadState, outcome: Outcome): void {
     // client-side route change keeps the link the page had.
     case 'commit':
       Object.assign(s, { committed: true, armed: s.armed || outcome.newPage, errorPage: false, httpError: null });
+      if (outcome.newPage) s.pageLoad += 1;
       if (s.shown === 'spinner') Object.assign(s, { pageShown: true, shown: 'loading' });
       pageCommitted(s, outcome.url);
       return;
@@ -192,7 +199,7 @@ function show(s: LoadState, outcome: Outcome): void {
       return;
     // It shows as a page that loaded does, with its link to another app.
     case 'restored':
-      Object.assign(s, { armed: true, errorPage: false });
+      Object.assign(s, { armed: true, errorPage: false, pageLoad: s.pageLoad + 1 });
       show(s, { to: 'loaded' });
       pageCommitted(s, outcome.url);
       return;
@@ -260,6 +267,9 @@ function started(s: LoadState, url: string, newPage: boolean): void {
 //    onReceivedError. A site's own error page commits before its finish.
 function androidLoad(s: LoadState, event: LoadSign): void {
   switch (event.type) {
+    // iOS's alone.
+    case 'commit':
+      return;
     case 'progress':
       Object.assign(s, { progress: event.progress, awaiting: null });
       if (event.progress < 1) s.progressing = true;
@@ -304,6 +314,12 @@ const iosProgressBeforeCommit = 0.1;
 //    progress. What arrived shows, as in Safari; a page that committed before a frame's file too.
 // 4. The finish: only that of a load that started. The library's history shim sends one for every
 //    pushState and replaceState (and popstate), which start nothing (no navigation action).
+// Patched (patches/), the library says the top frame's commit itself (didCommitNavigation, with the
+// committed URL), and tells the shim's finish from the engine's: the progress is only what the line
+// draws, since a page's frames raise it too (a page off the site that sends itself to the site, adds
+// a frame and stops the navigation would otherwise pass for the site), and any script of the page
+// can post the shim's finish (which would end the navigation under way before its page committed).
+// Unpatched (Expo Go) the rules read the progress and every finish as above (SECURITY.md).
 // A load that fails before it commits reports its error first, which has ended it by then (see
 // loadFailed). One that WebKit ends with no bytes (a file the library cancels, a redirect the app
 // refuses, a 204: error 102, which the library drops) goes from 0.1 to 1 and commits nothing; its
@@ -330,16 +346,46 @@ function iosLoad(s: LoadState, event: LoadSign): void {
       }
       s.progressing = true;
       // The commit's first sign gives the page its link to another app, once per load.
-      if (event.progress > iosProgressBeforeCommit && !s.committed) {
+      if (event.committed === undefined && event.progress > iosProgressBeforeCommit && !s.committed) {
         show(s, { to: 'commit', url: s.started, newPage: true });
       }
       return;
+    case 'commit':
+      iosCommit(s, event.url, event.progress);
+      return;
     case 'finish':
-      if (!s.underWay) s.pageShownBefore = s.pageShown;
+      if (event.historyShim === true) routeChanged(s, event.url ?? '');
+      else if (!s.underWay) s.pageShownBefore = s.pageShown;
       else show(s, s.committed || (s.httpError === null && !s.fromHistory) ? { to: 'loaded' } : endedEmpty(s));
       return;
   }
 }
+
+// iOS, patched: the top frame has committed `url`, the engine's own word. Outside a load under way
+// (one a page asked for replaced, or one the rules took as ended) it is still the page shown, for
+// the bar. An HTTP error's empty document commits with no bytes (see endedEmpty): the progress
+// still at WebKit's initial 0.1; a site's own error page's first bytes come with its commit.
+function iosCommit(s: LoadState, url: string, progress: number): void {
+  if (!s.underWay) {
+    pageCommitted(s, url);
+    return;
+  }
+  Object.assign(s, { progress, awaiting: null, progressing: true });
+  if (s.committed) return;
+  if (s.httpError !== null && progress <= iosProgressBeforeCommit) show(s, { to: 'emptyDocument', url });
+  else show(s, { to: 'commit', url, newPage: true });
+}
+
+// iOS, patched: the history shim's post, a single-page app's route (pushState, replaceState,
+// popstate) at `url`. It ends no load and stands for no commit: a page's script can post it
+// whenever it likes, and during a navigation WKWebView.URL is the one on its way. So the page
+// shown follows it only within its own origin.
+function routeChanged(s: LoadState, url: string): void {
+  const origin = originOf(url);
+  if (origin !== null && origin === originOf(s.topPage ?? '')) s.topPage = url;
+}
+
+const originOf = (url: string): string | null => /^https?:\/\/[^/?#]*/i.exec(url)?.[0].toLowerCase() ?? null;
 
 // Whether `url` is a fragment of the page at `page`, which WebKit scrolls to in the same document:
 // the same URL up to its #, and a # of its own, but not a reload or a form sent there
@@ -487,6 +533,7 @@ export function loadRules(state: LoadState, event: LoadEvent): LoadState {
   switch (event.type) {
     case 'loadStart':
     case 'progress':
+    case 'commit':
     case 'finish':
       if (s.platform === 'android') androidLoad(s, event);
       else iosLoad(s, event);

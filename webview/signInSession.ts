@@ -13,6 +13,8 @@ const refusal = (why: SignInRefusal): string =>
 
 // One session at a time; a second sign-in while one is open stays refused.
 let open = false;
+// The page load whose refused sign-in the person has been told of.
+let toldFor: string | null = null;
 
 /** Whether an auth session is open: on Android its Custom Tab is what takes the app to the background. */
 export const signingIn = (): boolean => open;
@@ -24,10 +26,15 @@ export const signingIn = (): boolean => open;
  * Android: a Custom Tab, whose redirect to the callback Chrome hands to the
  * app as a verified App Link). Its callback URL loads in the web view, once,
  * so the site's server finishes the sign-in with the cookies it set there;
- * a cancel or a failure leaves the page. Refused: the app says why.
+ * a cancel or a failure leaves the page. Refused: not loaded, and the app
+ * says why once per page load (`pageLoad`), and only for the person's tap
+ * (`tapped`, see loadRules' asker()): a page's script that navigates there
+ * again and again would bury the app under its alerts.
  */
-export function signInWithGoogle(signIn: GoogleSignIn, home: string): void {
+export function signInWithGoogle(signIn: GoogleSignIn, home: string, by: { tapped: boolean; pageLoad: string }): void {
   if (signIn.route === 'refused') {
+    if (!by.tapped || toldFor === by.pageLoad) return;
+    toldFor = by.pageLoad;
     Alert.alert("Can't sign in with Google here", refusal(signIn.why));
     return;
   }

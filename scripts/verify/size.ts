@@ -7,9 +7,12 @@ import { check } from './check.ts';
 // 2.2% by early December 2026 (1.042 before Hermes); the bar over other sites' pages, Google's
 // sign-in through expo-web-browser and push's wiring (push off) brought it to 1.061 (1,016,203
 // bytes) by late December. The budget catches a heavy new dependency, which adds tens of
-// kilobytes at once, with room for what a person reads.
+// kilobytes at once, with room for what a person reads. The bar's registrable names come from
+// the Public Suffix List, its private section too, in tldts: 142,695 bytes (1.063 to 1.212), the
+// one dependency worth its weight (the list is the only exact answer; tldts-experimental, 109 KB,
+// admits false matches, and psl, 161 KB, carries a list two years old).
 // Push on adds its package and the app's push code (README: Push notifications), so the budget is of push off.
-const sizeBudget = 1.07;
+const sizeBudget = 1.22;
 
 /** The app's Android bundle in the project at `root` (push off) against an empty Expo app's, and the web view's native component in it once. */
 export function checkSize(root: string): void {
