@@ -55,7 +55,7 @@ describe(`a page off the site cannot end its own bar (${platform})`, () => {
     await loadProgress(evil, 0.5);
     if (platform === 'android') await loadFinished(`${homeUrl}/news`, { canGoBack: true });
     await loadProgress(evil, 1, false);
-    expect(offSiteBar()).toBe('Another site: evil.example. Secure connection.');
+    expect(offSiteBar()).toBe('Another site: evil.example.');
   });
 
   // An ad frame's history.back() fires popstate in the top page; a site's scroll-driven replaceState posts too.
@@ -71,7 +71,7 @@ describe(`a page off the site cannot end its own bar (${platform})`, () => {
       await commit(evil, 0.4);
       await loadFinished(evil, { canGoBack: true });
     } else await load(evil, { canGoBack: true });
-    expect(offSiteBar()).toBe('Another site: evil.example. Secure connection.');
+    expect(offSiteBar()).toBe('Another site: evil.example.');
   });
 
   (platform === 'ios' ? it : it.skip)("follows a single-page app's routes within its origin (ios)", async () => {
@@ -79,7 +79,7 @@ describe(`a page off the site cannot end its own bar (${platform})`, () => {
     await load(homeUrl);
     await follow(shop);
     await historyShim('https://shop.example.org/checkout');
-    expect(offSiteBar()).toBe('Another site: shop.example.org. Secure connection.');
+    expect(offSiteBar()).toBe('Another site: shop.example.org.');
     // Back on the site by its own route.
     await follow(`${homeUrl}/news`);
     await historyShim(`${homeUrl}/news/2`);
