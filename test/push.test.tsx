@@ -105,7 +105,7 @@ describe(`the page API and its channel, push on (${platform})`, () => {
       const window = Object.assign(new EventTarget(), { ReactNativeWebView: { addEventListener: () => undefined, postMessage: (data: string) => void posted.push(data) } });
       const posted: string[] = [];
       const { protocol, host } = new URL(url);
-      const context = { window: Object.assign(window, { top: window }), location: { protocol, host }, CustomEvent };
+      const context = { window: Object.assign(window, { top: window }), location: { protocol, host }, EventTarget, CustomEvent };
       runInNewContext(pushPageScript, context);
       return { appPush: (window as unknown as { appPush: Record<string, () => Promise<unknown>> }).appPush, posted, context };
     });
@@ -135,7 +135,7 @@ describe(`the page API and its channel, push on (${platform})`, () => {
       };
       window.top = window;
       const { protocol, host } = new URL(homeUrl);
-      runInNewContext(pushPageScript, { window, location: { protocol, host } });
+      runInNewContext(pushPageScript, { window, location: { protocol, host }, EventTarget, CustomEvent });
       // Posted, it waits for the app's answer; refused, it rejects at once.
       (window.appPush as { permission(): Promise<unknown> }).permission().catch((error: { code: string; message: string }) => {
         seen.push(`rejected ${error.code}: ${error.message}`);

@@ -23,11 +23,16 @@ export type PushAnswers = {
 
 /**
  * The page API, `window.appPush`, for the channel's page script: each method
- * posts a request and settles with the app's answer.
+ * posts a request and settles with the app's answer. The name stays the
+ * page's: where the page has an `appPush` of its own the API stays out, and
+ * the page may assign or declare one over it (over a fixed property the
+ * page's own `function appPush` or top-level `const appPush` would fail).
  */
 export const pageApi = (): string => `function (send) {
   if (window.${pageApiName}) return;
   Object.defineProperty(window, ${JSON.stringify(pageApiName)}, {
+    writable: true,
+    configurable: true,
     value: Object.freeze({
       permission: function () { return send({ kind: 'permission' }); },
       requestPermission: function () { return send({ kind: 'ask' }); },

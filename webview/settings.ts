@@ -69,32 +69,81 @@ export type WebViewSettings = {
  * A tag that names no width (or the tag of our own) also gets width=device-width:
  * without it WebKit lays the page out 980 px wide, which cannot be read with
  * zoom off. A site's own width stays.
+ * A page whose own script puts its tag back (a head manager) would answer each
+ * correction with a change, and the two observers would call each other without
+ * end, freezing the page: so the lock never hears its own writes, corrects at
+ * most `perSecond` times a second and `perDocument` times in all, and then
+ * leaves the page's tags as the page wants them, zoomable. It keeps its own
+ * references to what it calls, and never throws into the page.
  */
 export const zoomLock = `(function () {
   var limits = 'maximum-scale=1,user-scalable=no';
   var width = 'width=device-width';
+  var perSecond = 10;
+  var perDocument = 50;
+  // Taken before the page's scripts run: the page may replace any of them later.
+  var own = Function.prototype.bind.bind(Function.prototype.call);
+  var getAttribute = own(Element.prototype.getAttribute);
+  var setAttribute = own(Element.prototype.setAttribute);
+  var appendChild = own(Node.prototype.appendChild);
+  var createElement = own(Document.prototype.createElement);
+  var headOf = own(Object.getOwnPropertyDescriptor(Document.prototype, 'head').get);
+  var count = own(Object.getOwnPropertyDescriptor(HTMLCollection.prototype, 'length').get);
+  var item = own(HTMLCollection.prototype.item);
+  var lower = own(String.prototype.toLowerCase);
+  var slice = own(String.prototype.slice);
+  var exec = own(RegExp.prototype.exec);
+  var now = Date.now;
+  var observer = new MutationObserver(lock);
+  var takeRecords = own(MutationObserver.prototype.takeRecords);
+  var disconnect = own(MutationObserver.prototype.disconnect);
   var metas = document.getElementsByTagName('meta');
-  function lock() {
-    var found = false;
-    for (var i = 0; i < metas.length; i++) {
-      var meta = metas[i];
-      if (String(meta.getAttribute('name')).toLowerCase() !== 'viewport') continue;
-      found = true;
-      var content = meta.getAttribute('content') || '';
-      // WebKit splits the keys at commas, semicolons and spaces.
-      var named = /(^|[,;\\s])width\\s*=/i.test(content);
-      if (content.slice(-limits.length) !== limits || !named) {
-        meta.setAttribute('content', (named ? '' : width + ',') + (content ? content + ',' : '') + limits);
-      }
+  // WebKit splits the keys at commas, semicolons and spaces.
+  var namesWidth = /(^|[,;\\s])width\\s*=/i;
+  var total = 0;
+  var second = 0;
+  var inSecond = 0;
+  // Whether one more correction is within bounds; past them the lock stops for good.
+  function mayCorrect() {
+    var at = now();
+    if (at - second >= 1000) {
+      second = at;
+      inSecond = 0;
     }
-    if (!found && document.head) {
-      var own = document.createElement('meta');
-      own.setAttribute('name', 'viewport');
-      own.setAttribute('content', width + ',' + limits);
-      document.head.appendChild(own);
+    if (++inSecond <= perSecond && ++total <= perDocument) return true;
+    disconnect(observer);
+    return false;
+  }
+  function lock() {
+    try {
+      var found = false;
+      var corrected = false;
+      for (var i = 0; i < count(metas); i++) {
+        var meta = item(metas, i);
+        if (lower(getAttribute(meta, 'name') + '') !== 'viewport') continue;
+        found = true;
+        var content = getAttribute(meta, 'content') || '';
+        var named = exec(namesWidth, content) !== null;
+        if (slice(content, -limits.length) === limits && named) continue;
+        if (!corrected && !mayCorrect()) return;
+        corrected = true;
+        setAttribute(meta, 'content', (named ? '' : width + ',') + (content ? content + ',' : '') + limits);
+      }
+      var head = headOf(document);
+      if (!found && head) {
+        if (!corrected && !mayCorrect()) return;
+        var tag = createElement(document, 'meta');
+        setAttribute(tag, 'name', 'viewport');
+        setAttribute(tag, 'content', width + ',' + limits);
+        appendChild(head, tag);
+      }
+      // Its own writes are no change to answer.
+      takeRecords(observer);
+    } catch (error) {
+      disconnect(observer);
     }
   }
-  new MutationObserver(lock).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['name', 'content'] });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['name', 'content'] });
   lock();
 })();`;
 

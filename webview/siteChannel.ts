@@ -90,12 +90,19 @@ function siteOrigin(home: string): string {
 
 /**
  * The script that hands `answer` to the page: only to a page of the site (the
- * top frame may have moved on since it asked), as an event the page API hears.
+ * top frame may have moved on since it asked). It goes to the channel's page
+ * script through the receiver that script fixed on `window` at document start,
+ * so a page that replaced `dispatchEvent` or `CustomEvent` since cannot lose or
+ * change it; the receiver then dispatches the answer event. Without the page
+ * script (a page that posts by hand), the event is dispatched here.
  */
 export const answerScript = (answer: Answer, home: string): string =>
   `(function () {
   if (location.protocol + '//' + location.host !== ${JSON.stringify(siteOrigin(home))}) return;
-  window.dispatchEvent(new CustomEvent(${JSON.stringify(answerEvent)}, { detail: ${JSON.stringify(answer)} }));
+  var answer = ${JSON.stringify(answer)};
+  var receive = window[${JSON.stringify(answerEvent)}];
+  if (typeof receive === 'function') receive(answer);
+  else window.dispatchEvent(new CustomEvent(${JSON.stringify(answerEvent)}, { detail: answer }));
 })();
 true;`;
 
@@ -108,6 +115,9 @@ true;`;
  * hands the page a plain JavaScript interface (no addEventListener), which
  * cannot say which frame posts: there the channel is closed (`open` false),
  * and each request rejects at once.
+ * A guest in the page: it keeps its own references to what it calls later, so
+ * a page that replaces JSON, Promise, dispatchEvent or CustomEvent after it
+ * neither breaks nor reads its requests and answers.
  */
 export function pageScript(home: string, features: readonly ChannelFeature[]): string {
   return `(function () {
@@ -117,26 +127,35 @@ export function pageScript(home: string, features: readonly ChannelFeature[]): s
   var open = typeof post === 'function' && (${JSON.stringify(Platform.OS !== 'android')} || typeof bridge.addEventListener === 'function');
   var stringify = JSON.stringify;
   var call = Function.prototype.call;
+  var dispatch = EventTarget.prototype.dispatchEvent;
+  var OwnCustomEvent = CustomEvent;
+  var OwnPromise = Promise;
+  var OwnError = Error;
   var pending = Object.create(null);
   // Ids from a start of each document's own: the app answers whichever page of the site is on top by
   // then, and the next page's first id must not match this one's.
   var next = 1 + Math.floor(Math.random() * 0x100000000) * 0x100000;
   function refusal(code, reason) {
-    var error = new Error(reason);
+    var error = new OwnError(reason);
     error.name = 'AppPushError';
     error.code = code;
     return error;
   }
-  window.addEventListener(${JSON.stringify(answerEvent)}, function (event) {
-    var answer = event.detail;
-    var waiting = answer && pending[answer.id];
-    if (!waiting) return;
-    delete pending[answer.id];
-    if ('error' in answer) waiting.reject(refusal(answer.error, answer.reason));
-    else waiting.resolve(answer.value);
+  // Where the app's answer script finds it; fixed, so no later script takes the answers.
+  Object.defineProperty(window, ${JSON.stringify(answerEvent)}, {
+    value: function (answer) {
+      var waiting = answer && pending[answer.id];
+      if (waiting) {
+        delete pending[answer.id];
+        if ('error' in answer) waiting.reject(refusal(answer.error, answer.reason));
+        else waiting.resolve(answer.value);
+      }
+      // For a page that posts by hand.
+      call.call(dispatch, window, new OwnCustomEvent(${JSON.stringify(answerEvent)}, { detail: answer }));
+    }
   });
   function send(request) {
-    return new Promise(function (resolve, reject) {
+    return new OwnPromise(function (resolve, reject) {
       if (!open) return reject(refusal('unavailable', 'This app cannot answer this page here.'));
       request.id = next++;
       pending[request.id] = { resolve: resolve, reject: reject };

@@ -5,7 +5,8 @@ import { check } from './check.ts';
 
 /**
  * The scripts the app puts into pages run in WebKit, the engine under iOS's web view
- * (test/pageScripts.webkit.tsx, in the iOS preset). Here rather than in npm test: it needs
+ * (test/pageScripts.webkit.tsx, and against pages that fight back test/hostilePages.webkit.tsx,
+ * in the iOS preset). Here rather than in npm test: it needs
  * WebKitGTK and a virtual display from Debian's packages, which .ci/run installs.
  */
 export function checkPageScripts(): void {
@@ -16,9 +17,9 @@ export function checkPageScripts(): void {
   }
   const run = spawnSync(
     'npx',
-    ['jest', '--selectProjects', 'iOS', '--testMatch', '<rootDir>/test/pageScripts.webkit.tsx', '--maxWorkers=2'],
+    ['jest', '--selectProjects', 'iOS', '--testMatch', '<rootDir>/test/pageScripts.webkit.tsx', '<rootDir>/test/hostilePages.webkit.tsx', '--maxWorkers=2'],
     { cwd: projectRoot, encoding: 'utf8' },
   );
   if (run.status !== 0) console.error(run.stdout, run.stderr);
-  check('page scripts: the zoom lock and the send-home script in WebKit', 0, run.status);
+  check('page scripts: the zoom lock and the send-home script in WebKit, and no page that fights back hangs or breaks', 0, run.status);
 }
