@@ -5,6 +5,7 @@ import { AppState, BackHandler, Linking, StatusBar, StyleSheet, useColorScheme }
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { paletteFor } from '../config/brand';
+import { printFeature } from '../webview/print';
 import { pushFeature } from '../webview/pushChannel';
 import type { ChannelFeature } from '../webview/siteChannel';
 import { siteView } from '../webview/siteView';
@@ -37,7 +38,7 @@ class _MyAppState extends Component<object, State> {
   readonly push = push ? createPush() : null;
   // Expo Go's web view library is unpatched: its messages never say which frame sent them, so the
   // channel stays closed there, and a page API would only wait.
-  readonly channel: readonly ChannelFeature[] = isRunningInExpoGo() ? [] : [...(this.push ? [pushFeature(this.push.answers)] : [])];
+  readonly channel: readonly ChannelFeature[] = isRunningInExpoGo() ? [] : [printFeature, ...(this.push ? [pushFeature(this.push.answers)] : [])];
   state: State = { startUrl: homeUrl };
   private subscriptions: Subscription[] = [];
   /**

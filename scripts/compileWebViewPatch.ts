@@ -5,8 +5,13 @@
 // here. A misspelt member, a wrong type or a missing import in a hunk fails as
 // it would fail a release build. API levels are not checked: the stubs note
 // where a member is newer than the library's minimum, and the hunks guard it.
+// The new architecture's view manager implements the interface React Native's
+// codegen makes from the library's spec (src/RNCWebViewNativeComponent.ts): it
+// is made here from the patched spec, as the Android build makes it, so a
+// command the spec adds must be implemented with the signature codegen gives it.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -24,6 +29,21 @@ function patchedJava(text: string): string[] {
   return [...text.matchAll(/^diff --git a\/node_modules\/react-native-webview\/(\S+\.java) /gm)].map((m) => m[1]);
 }
 
+const require = createRequire(import.meta.url);
+
+/** Writes the view manager interface codegen makes from the patched spec under `out`; answers its path. */
+function generatedInterface(out: string): string {
+  const { TypeScriptParser } = require('@react-native/codegen/lib/parsers/typescript/parser');
+  const generator = require('@react-native/codegen/lib/generators/components/GeneratePropsJavaInterface');
+  const schema = new TypeScriptParser().parseFile(path.join(library, 'src/RNCWebViewNativeComponent.ts'));
+  const files: Map<string, string> = generator.generate('RNCWebViewSpec', schema, 'com.facebook.react.viewmanagers');
+  const [[name, text]] = [...files].filter(([file]) => file.endsWith('/RNCWebViewManagerInterface.java'));
+  const file = path.join(out, 'generated', name);
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, text);
+  return file;
+}
+
 /** Null when the patched Java compiles, else what stopped it (javac's errors, or a missing JDK). */
 export function compileWebViewPatch(): string | null {
   if (spawnSync('javac', ['-version']).error) return 'javac not found: install a JDK 17 (Debian: apt-get install openjdk-17-jdk-headless)';
@@ -34,7 +54,8 @@ export function compileWebViewPatch(): string | null {
     .map((file) => path.join(stubs, file));
   const out = mkdtempSync(path.join(tmpdir(), 'tarnvik-javac-'));
   try {
-    const run = spawnSync('javac', ['-d', out, '-Xlint:none', ...stubFiles, ...[...patched, ...asIs].map((file) => path.join(library, file))], { encoding: 'utf8' });
+    const sources = [...stubFiles, generatedInterface(out), ...[...patched, ...asIs].map((file) => path.join(library, file))];
+    const run = spawnSync('javac', ['-d', path.join(out, 'classes'), '-Xlint:none', ...sources], { encoding: 'utf8' });
     if (run.error) return `javac did not run: ${run.error.message}`;
     return run.status === 0 ? null : `${run.stdout}${run.stderr}`.trim();
   } finally {

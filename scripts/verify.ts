@@ -13,7 +13,7 @@ import { checkEas } from './verify/eas.ts';
 import { checkImages } from './verify/images.ts';
 import { checkIos } from './verify/ios.ts';
 import { checkIosPatch } from './verify/iosPatch.ts';
-import { checkPageScripts } from './verify/pageScripts.ts';
+import { checkPageScripts, checkPrintPage } from './verify/pageScripts.ts';
 import { checkPatches } from './verify/patches.ts';
 import { inPrebuild } from './verify/prebuild.ts';
 import { checkPrivacyManifest } from './verify/privacyManifest.ts';
@@ -23,6 +23,7 @@ import { checkSize } from './verify/size.ts';
 
 await checkImages();
 checkPageScripts();
+checkPrintPage();
 checkBundles();
 await inPrebuild(['--no-app-links', '--no-push'], async (root) => {
   await checkAndroid(root);

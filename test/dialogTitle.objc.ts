@@ -33,14 +33,16 @@ beforeAll(() => {
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('the title of a dialog a frame puts up (ios)', () => {
-  // [the frame, its origin's host ('' for an opaque origin: a data: frame, a sandboxed one), the title]
+  // [the frame, its origin's host ('' for an opaque origin), its URL's host ('' for none: data:), the title]
   it.each([
-    ['main', 'example.com', 'example.com'],
-    ['main', '', 'This page'],
-    ['sub', 'ads.example', 'An embedded page on ads.example'],
-    ['sub', 'example.com', 'An embedded page on example.com'],
-    ['sub', '', 'An embedded page'],
-  ])('a %s frame of %j: %j', (frame, host, title) => {
-    expect(execFileSync(program, [frame, host], { encoding: 'utf8' })).toBe(`${title}\n`);
+    ['main', 'example.com', 'example.com', 'example.com'],
+    ['main', '', 'example.com', 'example.com'],
+    ['main', '', '', 'This page'],
+    ['sub', 'ads.example', 'ads.example', 'An embedded page on ads.example'],
+    ['sub', 'example.com', 'example.com', 'An embedded page on example.com'],
+    ['sub', '', 'ads.example', 'An embedded page on ads.example'],
+    ['sub', '', '', 'An embedded page'],
+  ])('a %s frame of origin %j at a URL of %j: %j', (frame, origin, host, title) => {
+    expect(execFileSync(program, [frame, origin, host], { encoding: 'utf8' })).toBe(`${title}\n`);
   });
 });

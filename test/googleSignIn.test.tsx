@@ -5,6 +5,7 @@ import { googleSignIn } from '../webview/googleSignIn';
 import type { SignInContext } from '../webview/googleSignIn';
 import {
   alerts,
+  answerAlerts,
   authSessions,
   commands,
   endAuthSession,
@@ -208,12 +209,27 @@ describe(`Google sign-in through the OS's auth session, site links on (${platfor
     expect(authSessions()).toEqual([]);
   });
 
-  it('tells the person again on the next page load', async () => {
+  it('tells the person again on the next page load, once the alert is answered', async () => {
     await onLoginPage();
     navigate(elsewhere);
     navigate(elsewhere);
+    answerAlerts();
     await load(`${homeUrl}/login?again`, { canGoBack: true });
     navigate(elsewhere);
+    expect(alerts()).toHaveLength(2);
+  });
+
+  // A page that loads itself again (location.reload()) and then clicks a link to Google's sign-in, over and over.
+  it('puts up no second alert while the first is up, however many page loads the page makes', async () => {
+    await onLoginPage();
+    for (let i = 0; i < 20; i++) {
+      await load(`${homeUrl}/login`, { canGoBack: true });
+      navigate(elsewhere, { navigationType: 'click', hasGesture: true });
+    }
+    expect(alerts()).toHaveLength(1);
+    answerAlerts();
+    await load(`${homeUrl}/login`, { canGoBack: true });
+    navigate(elsewhere, { navigationType: 'click', hasGesture: true });
     expect(alerts()).toHaveLength(2);
   });
 

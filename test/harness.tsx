@@ -530,6 +530,20 @@ export const alerts = (): [string, string][] =>
   platform === 'android'
     ? (NativeModules.DialogManagerAndroid.showAlert as jest.Mock).mock.calls.map(([config]) => [config.title, config.message])
     : (NativeModules.AlertManager.alertWithArgs as jest.Mock).mock.calls.map(([args]) => [args.title, args.message]);
+/**
+ * The person taps the first button of every alert the app has put up, as each native side answers it:
+ * Android's dialog module its action callback, iOS's alert manager the button's index.
+ */
+export function answerAlerts(): void {
+  if (platform === 'android') {
+    for (const [, , onAction] of (NativeModules.DialogManagerAndroid.showAlert as jest.Mock).mock.calls) onAction('buttonClicked', -1);
+  } else {
+    for (const [, callback] of (NativeModules.AlertManager.alertWithArgs as jest.Mock).mock.calls) callback(0, '');
+  }
+}
+// Each test starts with no alert of the app's up.
+afterEach(answerAlerts);
+
 /** The off-site bar as the screen reader names it (its host, and whether the connection is secure), or null with no bar. */
 export const offSiteBar = (): string | null => (screen.queryByLabelText(/^Another site: /)?.props.accessibilityLabel as string | undefined) ?? null;
 

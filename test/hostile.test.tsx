@@ -80,7 +80,8 @@ describe(`navigations a hostile page can start (${platform})`, () => {
 describe(`the native web view never gets (${platform})`, () => {
   // [what, a test of what this platform's web view ends up with (test/nativeGates.ts) and of its props]
   it.each<[string, (native: NativeState, props: Record<string, unknown>) => boolean]>([
-    ['a message bridge', (n) => n.reactNativeWebViewObject === undefined],
+    // The message bridge is the site's channel's (test/print.test.tsx, test/push.test.tsx: only the site's top frame is heard).
+    ['an object injected into every page', (_, p) => p.injectedJavaScriptObject === undefined],
     ['file access of any kind', (n, p) => !n.allowFileAccess && !n.allowFileAccessFromFileURLs && p.allowingReadAccessToURL === undefined],
     ['universal access from file URLs', (n) => !n.allowUniversalAccessFromFileURLs],
     ['windows opened on its own', (n, p) => !n.supportMultipleWindows && !n.javaScriptCanOpenWindowsAutomatically && p.hasOnOpenWindowEvent === false],

@@ -21,6 +21,7 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { webViewSettings } from '../app/constants';
+import { printFeature } from '../webview/print';
 import { pushFeature } from '../webview/pushChannel';
 import type { PushAnswers } from '../webview/pushChannel';
 import { webViewProps } from '../webview/settings';
@@ -36,7 +37,7 @@ const page = (head: string, faults: string) =>
     setTimeout(function () { var faults = []; ${faults} window.faults = faults; }, 0);
   });`)}</head><body><p>page</p></body></html>`;
 
-type Script = 'zoom lock' | 'page API';
+type Script = 'zoom lock' | 'page API' | 'print';
 type HostilePage = { headers?: Record<string, string>; body: string; yields: Script[] };
 
 const pages: Record<string, HostilePage> = {
@@ -99,7 +100,7 @@ const pages: Record<string, HostilePage> = {
        if (navigator.share !== share) faults.push('its navigator.share');
        if (window.print !== print) faults.push('its window.print');`,
     ),
-    yields: ['page API'],
+    yields: ['page API', 'print'],
   },
   'a page that replaces window.dispatchEvent, CustomEvent and JSON with its own': {
     body: page(
@@ -147,6 +148,8 @@ const scripts: Record<Script, { probe: string; works: unknown; yielded: unknown 
   },
   // What a call after load settled with (set by `caller`).
   'page API': { probe: 'window.called', works: ['permission', 'prompt'], yielded: 'absent' },
+  // Whether the site's call of window.print() after load (set by `printCaller`) reached the native side.
+  print: { probe: `window.nativeAsked.indexOf('print') === -1 ? 'not asked' : 'asked'`, works: 'asked', yielded: 'not asked' },
 };
 
 /**
@@ -160,7 +163,9 @@ const nativeSide = (home: string) => `window.ReactNativeWebView = (function () {
   function answer(id) {
     ${answerScript({ id: -1, value: 'prompt' }, home).replace('"id":-1', '"id":id')}
   }
-  return { postMessage: function (data) { var request = parse(data); later(function () { answer(request.id); }, 0); } };
+  var asked = [];
+  Object.defineProperty(window, 'nativeAsked', { value: asked });
+  return { postMessage: function (data) { var request = parse(data); asked.push(request.kind); later(function () { answer(request.id); }, 0); } };
 })();`;
 
 // A call of the site's own, after load, through whatever appPush it finds.
@@ -173,6 +178,12 @@ const caller = `(function () {
   });
 })();`;
 
+// The site's Print button, after load, through whatever window.print it finds.
+const printCaller = `(function () {
+  var listen = EventTarget.prototype.addEventListener.bind(window);
+  listen('load', function () { window.print(); });
+})();`;
+
 /** The user scripts WKWebView installs from `props`, which the app passes for the site at `home`. */
 const installed = (props: Record<string, unknown>): UserScript[] =>
   (nativeState('ios', ['injectedJavaScriptBeforeContentLoaded', 'injectedJavaScript'], props) as { userScripts: UserScript[] }).userScripts;
@@ -180,13 +191,21 @@ const installed = (props: Record<string, unknown>): UserScript[] =>
 // Each set of props the app passes, and the scripts it carries.
 const columns: Record<string, { scripts: Script[]; userScripts: (home: string) => UserScript[] }> = {
   'no scripts (the page alone)': { scripts: [], userScripts: () => [] },
-  'push off': { scripts: ['zoom lock'], userScripts: (home) => installed({ ...webViewProps(home, webViewSettings) }) },
-  'push on': {
-    scripts: ['zoom lock', 'page API'],
+  'push off': {
+    scripts: ['zoom lock', 'print'],
     userScripts: (home) => [
       { source: nativeSide(home), at: 'start', mainFrameOnly: true },
-      ...installed({ ...channelProps(webViewProps(home, webViewSettings), home, [pushFeature({} as PushAnswers)], () => undefined), messagingEnabled: true }),
+      ...installed({ ...channelProps(webViewProps(home, webViewSettings), home, [printFeature], () => undefined), messagingEnabled: true }),
+      { source: printCaller, at: 'start', mainFrameOnly: true },
+    ],
+  },
+  'push on': {
+    scripts: ['zoom lock', 'page API', 'print'],
+    userScripts: (home) => [
+      { source: nativeSide(home), at: 'start', mainFrameOnly: true },
+      ...installed({ ...channelProps(webViewProps(home, webViewSettings), home, [printFeature, pushFeature({} as PushAnswers)], () => undefined), messagingEnabled: true }),
       { source: caller, at: 'start', mainFrameOnly: true },
+      { source: printCaller, at: 'start', mainFrameOnly: true },
     ],
   },
 };

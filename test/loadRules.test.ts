@@ -198,6 +198,24 @@ const patchedRows: Row[] = [
   // loadRequested takes the load under way as ended; what the engine committed meanwhile is still shown.
   ['a commit after a site link was asked for still gets the bar', home, [...patchedLoads(home), navigation(evil), start(evil), request(link), commit(evil)], `page under the bar: ${evil}`, []],
   ['and before a page has shown, the spinner still waits for the link', home, [start(home), request(link), commit(home)], 'spinner', []],
+  // WKWebView.URL is the app's own pending load first: the commit of the page's own navigation can come at the site's URL.
+  ['a page off the site committing as a site link is asked for: reported at the link, still under its bar', home, [...patchedLoads(home), navigation(evil), start(evil), request(link), commit(link)], `page under the bar: ${evil}`, []],
+  ['then the link\'s own load: no bar', home, [...patchedLoads(home), navigation(evil), start(evil), request(link), commit(link), ...patchedLoads(link)], 'page', []],
+  [
+    'a page off the site committing as Back to site steps back: reported at the site\'s URL, still under its bar',
+    home,
+    [...patchedLoads(home), ...patchedLoads(other), navigation(evil), start(evil), moved(0.1), press('backToSite'), commit(home)],
+    `page under the bar: ${evil}`,
+    [{ do: 'backToSite', url: home, walk: true }, { do: 'backToSite', url: home, walk: false }],
+  ],
+  // Patched, WebKit finishes only a load it committed.
+  [
+    "a late engine finish of the page before ends no load on its way: that load's empty HTTP error still gets the message",
+    home,
+    [...patchedLoads(home), navigation(link), start(link), moved(0.1), engineFinish, httpError(link, 404), commit(link, 0.1), moved(1), engineFinish],
+    'other: Try again, Go back',
+    [],
+  ],
   ['the commit names the page, not the load that started', link, [start(link), commit(evil), moved(1), engineFinish], `page under the bar: ${evil}`, []],
   ['an HTTP error with an empty body: its empty document commits with no bytes', home, [start(home), httpError(home, 404), moved(0.1), commit(home, 0.1), moved(1), engineFinish], 'other: Try again', []],
   ["the site's own error page commits with its bytes, and shows", home, [start(home), httpError(home, 404), moved(0.4), commit(home, 0.4), moved(1), engineFinish], 'page', []],

@@ -13,6 +13,7 @@ import type { LoadEvent, LoadState } from '../webview/loadRules';
 import { siteView } from '../webview/siteView';
 import {
   alerts,
+  answerAlerts,
   appState,
   commit as engineCommit,
   assigning,
@@ -102,6 +103,8 @@ type Model = {
   alerts: number;
   /** The refused sign-in's alert has shown for the page load shown: one per page load. */
   told: boolean;
+  /** That alert is up, not answered yet: no other comes meanwhile. */
+  alertUp: boolean;
 };
 
 type Failed = Pick<Model, 'failed' | 'back'>;
@@ -114,7 +117,7 @@ const fresh = (source = homeUrl): Model => ({
   ...{ shows: 'spinner', loading: null, shown: '', failed: null, back: false, awaiting: null, asked: true },
   ...{ wanted: { url: source, failure: null }, committed: false, errorPage: false, top: null, away: 0, returning: null, sent: [] },
   ...{ source, handedOff: null, history: false, foreground: true, opened: [], exits: 0, armed: false, progressing: false },
-  ...{ sessions: 0, alerts: 0, told: false },
+  ...{ sessions: 0, alerts: 0, told: false, alertUp: false },
 });
 
 // The spinner until what was asked for answers; the message it replaced comes back after 10 seconds.
@@ -487,7 +490,7 @@ const signIn = fc.constantFrom<AuthOutcome | 'elsewhere'>({ signedIn }, 'cancel'
       if (outcome === 'elsewhere') {
         expect(navigate(googleAuth('https://example-app.firebaseapp.com/__/auth/handler'))).toBe(false);
         // Said once per page load, for a tap: a "click" (Android unpatched: any navigation) while armed.
-        if (m.armed && !m.told) Object.assign(m, { alerts: m.alerts + 1, told: true });
+        if (m.armed && !m.told && !m.alertUp) Object.assign(m, { alerts: m.alerts + 1, told: true, alertUp: true });
         return [];
       }
       nextAuthSession(outcome);
@@ -572,6 +575,18 @@ const engineCommits = fixed('the top frame commits (ios, patched)', (m) => platf
   await engineCommit(m.loading!);
   iosCommitted(answered(m), m.loading!);
   return [];
+});
+
+// iOS patched: a frame's bytes take the progress to 1 before the top frame commits, which reads as a load
+// that ended with nothing; the engine's commit of it comes after all, and names the page shown.
+const frameFirst = fixed('progress reaches 1, then the top frame commits (ios, patched)', (m) => platform === 'ios' && patched && m.loading !== null && !m.committed, async (m) => {
+  const page = m.loading!;
+  await loadProgress(page, 1);
+  const sent = nothingCommitted(m);
+  await engineCommit(page);
+  topCommitted(m, page);
+  if (m.shows === 'page') m.shown = page;
+  return sent;
 });
 
 // iOS: a load that fails after it committed (didFailNavigation, which the library lacks) sends only progress.
@@ -694,7 +709,7 @@ const death = fixed('page process dies', () => true, async (m, r) => {
   r.view = nativeView();
   rules = initialLoadState(platform, m.source, homeUrl);
   reported = '';
-  Object.assign(m, { ...fresh(m.source), handedOff: m.handedOff, foreground: m.foreground, opened: m.opened, exits: m.exits, sessions: m.sessions, alerts: m.alerts });
+  Object.assign(m, { ...fresh(m.source), handedOff: m.handedOff, foreground: m.foreground, opened: m.opened, exits: m.exits, sessions: m.sessions, alerts: m.alerts, alertUp: m.alertUp });
   return [];
 });
 
@@ -769,6 +784,13 @@ const tenSeconds = fixed('10 seconds pass', () => true, async (m) => {
   return [];
 });
 
+// The person taps OK on the sign-in's alert.
+const alertAnswered = fixed('the alert answered', (m) => m.alertUp, async (m) => {
+  answerAlerts();
+  m.alertUp = false;
+  return [];
+});
+
 const rerender = fixed('re-render', () => true, async () => {
   await screen.rerender(<MyApp />);
   return [];
@@ -784,6 +806,7 @@ const step = fc.oneof(
   { arbitrary: loadFail, weight: 4 },
   { arbitrary: progress, weight: 1 },
   { arbitrary: engineCommits, weight: 2 },
+  { arbitrary: frameFirst, weight: 1 },
   { arbitrary: shimAnyTime, weight: 1 },
   { arbitrary: progressOnly, weight: 1 },
   { arbitrary: uncommitted, weight: 1 },
@@ -802,6 +825,7 @@ const step = fc.oneof(
   { arbitrary: goBack, weight: 2 },
   { arbitrary: goToHome, weight: 1 },
   { arbitrary: signIn, weight: 1 },
+  { arbitrary: alertAnswered, weight: 1 },
   { arbitrary: backToSite, weight: 2 },
   { arbitrary: tenSeconds, weight: 2 },
   { arbitrary: rerender, weight: 1 },
@@ -833,6 +857,8 @@ describe(`the screen over random sequences of events (${platform})`, () => {
       // iOS: the library patched, as the app ships it, or not, as in Expo Go.
       fc.asyncProperty(fc.constantFrom(homeUrl, `${homeUrl}/news/42`), fc.boolean(), fc.commands([step], { maxCommands: 40, size: 'max' }), async (start, withPatch, sequence) => {
         await cleanup();
+        // The last run's alert, answered before its calls are cleared.
+        answerAlerts();
         jest.clearAllMocks();
         patched = platform === 'ios' && withPatch;
         patchedLibrary(patched);

@@ -74,6 +74,21 @@ describe(`a page off the site cannot end its own bar (${platform})`, () => {
     expect(offSiteBar()).toBe('Another site: evil.example.');
   });
 
+  // WKWebView.URL is the app's own pending load first: the page's commit is reported at the site's URL.
+  (platform === 'ios' ? it : it.skip)('its own navigation committing as the person taps Back to site: still under its bar (ios)', async () => {
+    await showApp();
+    await load(homeUrl);
+    await follow(shop);
+    expect(navigate(evil, { navigationType: 'other' })).toBe(true);
+    await loadStarted(evil, { canGoBack: true });
+    await backToSite();
+    await commit(homeUrl, 0.4);
+    expect(offSiteBar()).toBe('Another site: evil.example.');
+    // The step back's own commit.
+    await historyLoad(homeUrl, { canGoBack: true });
+    expect(offSiteBar()).toBeNull();
+  });
+
   (platform === 'ios' ? it : it.skip)("follows a single-page app's routes within its origin (ios)", async () => {
     await showApp();
     await load(homeUrl);

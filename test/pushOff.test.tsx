@@ -1,19 +1,19 @@
 import './pushOff';
 
 import { homeUrl, push } from '../app/constants';
-import { zoomLock } from '../webview/settings';
+import { pageApiName } from '../webview/pushChannel';
 import { answersHeard, launchedByNotification, load, nativeView, notificationModule, notificationTapped, platform, postMessage, showApp } from './harness';
 
 describe(`push off, as by default (${platform})`, () => {
   it('is built with push off', () => expect(push).toBe(false));
 
-  it('keeps the channel closed: no messaging, no page API, only the page scripts the app had', async () => {
+  it("keeps push off the site's channel: no page API of push, and its requests are unknown there", async () => {
     await showApp();
     const props = nativeView().props;
-    expect([props.messagingEnabled, props.injectedJavaScriptBeforeContentLoaded]).toEqual([false, platform === 'ios' ? zoomLock : undefined]);
+    expect(props.injectedJavaScriptBeforeContentLoaded).not.toContain(pageApiName);
     await load(homeUrl);
     await postMessage(JSON.stringify({ id: 1, kind: 'permission' }), { url: homeUrl, isMainFrame: true });
-    expect(answersHeard(homeUrl)).toEqual([]);
+    expect(answersHeard(homeUrl)).toEqual([{ id: 1, error: 'malformed', reason: 'Unknown kind "permission".' }]);
   });
 
   it('asks nothing of notifications and opens no tapped page', async () => {

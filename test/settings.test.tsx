@@ -6,8 +6,10 @@ import { PixelRatio } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { homeUrl, webViewSettings } from '../app/constants';
+import { printFeature } from '../webview/print';
 import { webViewProps, zoomLock } from '../webview/settings';
 import type { WebViewSettings } from '../webview/settings';
+import { channelProps } from '../webview/siteChannel';
 import { hiddenBy, load, loadFinished, loadProgress, loadStarted, nativeView, navigate, platform, showApp, spinners } from './harness';
 import { gates, nativeState } from './nativeGates';
 import type { NativeState } from './nativeGates';
@@ -117,8 +119,9 @@ describe(`web view settings, where they take effect (${platform})`, () => {
     else expect(changed).toEqual(app);
   });
 
-  it('is what the app gives its own web view, which opens at the home page', async () => {
-    const expected = { ...(await nativeFor(webViewSettings)) };
+  it("is what the app gives its own web view, with the site's channel open, which opens at the home page", async () => {
+    await render(<WebView {...channelProps(webViewProps(url, webViewSettings), url, [printFeature], () => undefined)} />);
+    const expected = { ...nativeState(platform, propNames, nativeView().props) };
     expected[platform === 'android' ? 'loadUrl' : 'loadRequest'] = homeUrl;
     await showApp();
     expect(nativeState(platform, propNames, nativeView().props)).toEqual(expected);

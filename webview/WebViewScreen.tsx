@@ -274,8 +274,8 @@ const processGone: WebViewProps =
 // One function for every render: a new ref callback would detach and re-attach the view.
 const attachNative = siteView.attach;
 
-// Android: the native view's own handle, for Try again's loadUrl.
-const nativeConfig = Platform.OS === 'android' ? hostConfig(siteView.attachHost) : undefined;
+// The native view's own handle, for Android's Try again (loadUrl) and for print.
+const nativeConfig = hostConfig(siteView.attachHost);
 
 const styles = StyleSheet.create({
   region: { flex: 1 },

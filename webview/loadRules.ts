@@ -319,6 +319,8 @@ const iosProgressBeforeCommit = 0.1;
 // draws, since a page's frames raise it too (a page off the site that sends itself to the site, adds
 // a frame and stops the navigation would otherwise pass for the site), and any script of the page
 // can post the shim's finish (which would end the navigation under way before its page committed).
+// Patched, WebKit finishes only a load it committed: an engine finish before the commit is the page
+// before's, arriving late, and ends nothing.
 // Unpatched (Expo Go) the rules read the progress and every finish as above (SECURITY.md).
 // A load that fails before it commits reports its error first, which has ended it by then (see
 // loadFailed). One that WebKit ends with no bytes (a file the library cancels, a redirect the app
@@ -356,16 +358,23 @@ function iosLoad(s: LoadState, event: LoadSign): void {
     case 'finish':
       if (event.historyShim === true) routeChanged(s, event.url ?? '');
       else if (!s.underWay) s.pageShownBefore = s.pageShown;
+      else if (event.historyShim === false && !s.committed) return;
       else show(s, s.committed || (s.httpError === null && !s.fromHistory) ? { to: 'loaded' } : endedEmpty(s));
       return;
   }
 }
 
-// iOS, patched: the top frame has committed `url`, the engine's own word. Outside a load under way
-// (one a page asked for replaced, or one the rules took as ended) it is still the page shown, for
-// the bar. An HTTP error's empty document commits with no bytes (see endedEmpty): the progress
-// still at WebKit's initial 0.1; a site's own error page's first bytes come with its commit.
-function iosCommit(s: LoadState, url: string, progress: number): void {
+// iOS, patched: the top frame has committed, the engine's own word, at `reported` (WKWebView.URL).
+// That URL is the app's own pending load first (PageLoadState::activeURL), so a page off the site
+// whose navigation commits just as the app loads a page of the site (Back to site, a site link) is
+// reported at the site's URL: while the last load that started is off the site, the page is taken
+// as that load's. At worst a page of the site shows under the bar until its own commit.
+// Outside a load under way (one a page asked for replaced, or one the rules took as ended) it is
+// still the page shown, for the bar. An HTTP error's empty document commits with no bytes (see
+// endedEmpty): the progress still at WebKit's initial 0.1; a site's own error page's first bytes
+// come with its commit.
+function iosCommit(s: LoadState, reported: string, progress: number): void {
+  const url = isSiteLink(reported, s.home) && !isSiteLink(s.started, s.home) ? s.started : reported;
   if (!s.underWay) {
     pageCommitted(s, url);
     return;

@@ -18,9 +18,20 @@ type Props = ComponentProps<typeof RNCWebView> & { ref?: Ref<NativeHost> };
 /** Android: loads `url` in the native view (WebView.loadUrl), a command the library's ref lacks. */
 export const loadUrl = (host: NativeHost, url: string): void => native.Commands.loadUrl(host, url);
 
+// The library patch adds it (patches/); without the patch (Expo Go) it is not there.
+const { print: printCommand } = native.Commands as typeof native.Commands & { print?: (host: NativeHost) => void };
+
+/** Opens the system's print dialog for the page shown, if the library can (patched); answers whether it could. */
+export function print(host: NativeHost): boolean {
+  if (!printCommand) return false;
+  printCommand(host);
+  return true;
+}
+
 /**
  * The web view's `nativeConfig`: the library's native view, rendered as the
- * library would, that also hands `attach` its handle.
+ * library would, that also hands `attach` its handle (for the commands the
+ * library's ref lacks).
  */
 export function hostConfig(attach: (host: NativeHost | null) => void): WebViewProps['nativeConfig'] {
   function HostView({ ref, ...props }: Props) {

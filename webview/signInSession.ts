@@ -15,6 +15,9 @@ const refusal = (why: SignInRefusal): string =>
 let open = false;
 // The page load whose refused sign-in the person has been told of.
 let toldFor: string | null = null;
+// The refusal's alert is up: a page can load itself again and again (location.reload(), then a
+// script's click), and iOS stacks every alert it is given.
+let telling = false;
 
 /** Whether an auth session is open: on Android its Custom Tab is what takes the app to the background. */
 export const signingIn = (): boolean => open;
@@ -27,15 +30,18 @@ export const signingIn = (): boolean => open;
  * app as a verified App Link). Its callback URL loads in the web view, once,
  * so the site's server finishes the sign-in with the cookies it set there;
  * a cancel or a failure leaves the page. Refused: not loaded, and the app
- * says why once per page load (`pageLoad`), and only for the person's tap
- * (`tapped`, see loadRules' asker()): a page's script that navigates there
- * again and again would bury the app under its alerts.
+ * says why once per page load (`pageLoad`), only for the person's tap
+ * (`tapped`, see loadRules' asker()) and never while its alert is still up:
+ * a page's script that navigates there again and again would bury the app
+ * under its alerts.
  */
 export function signInWithGoogle(signIn: GoogleSignIn, home: string, by: { tapped: boolean; pageLoad: string }): void {
   if (signIn.route === 'refused') {
-    if (!by.tapped || toldFor === by.pageLoad) return;
+    if (!by.tapped || toldFor === by.pageLoad || telling) return;
     toldFor = by.pageLoad;
-    Alert.alert("Can't sign in with Google here", refusal(signIn.why));
+    telling = true;
+    const told = () => void (telling = false);
+    Alert.alert("Can't sign in with Google here", refusal(signIn.why), [{ text: 'OK', onPress: told }], { onDismiss: told });
     return;
   }
   if (open) return;

@@ -116,8 +116,8 @@ true;`;
  * cannot say which frame posts: there the channel is closed (`open` false),
  * and each request rejects at once.
  * A guest in the page: it keeps its own references to what it calls later, so
- * a page that replaces JSON, Promise, dispatchEvent or CustomEvent after it
- * neither breaks nor reads its requests and answers.
+ * a page that replaces JSON, Promise, Function.prototype.call, dispatchEvent or
+ * CustomEvent after it neither breaks nor reads its requests and answers.
  */
 export function pageScript(home: string, features: readonly ChannelFeature[]): string {
   return `(function () {
@@ -126,7 +126,8 @@ export function pageScript(home: string, features: readonly ChannelFeature[]): s
   var post = bridge && bridge.postMessage;
   var open = typeof post === 'function' && (${JSON.stringify(Platform.OS !== 'android')} || typeof bridge.addEventListener === 'function');
   var stringify = JSON.stringify;
-  var call = Function.prototype.call;
+  // Called as taken: fn.call(...) would look up the page's Function.prototype.call at each call.
+  var apply = Reflect.apply;
   var dispatch = EventTarget.prototype.dispatchEvent;
   var OwnCustomEvent = CustomEvent;
   var OwnPromise = Promise;
@@ -151,7 +152,7 @@ export function pageScript(home: string, features: readonly ChannelFeature[]): s
         else waiting.resolve(answer.value);
       }
       // For a page that posts by hand.
-      call.call(dispatch, window, new OwnCustomEvent(${JSON.stringify(answerEvent)}, { detail: answer }));
+      apply(dispatch, window, [new OwnCustomEvent(${JSON.stringify(answerEvent)}, { detail: answer })]);
     }
   });
   function send(request) {
@@ -159,7 +160,7 @@ export function pageScript(home: string, features: readonly ChannelFeature[]): s
       if (!open) return reject(refusal('unavailable', 'This app cannot answer this page here.'));
       request.id = next++;
       pending[request.id] = { resolve: resolve, reject: reject };
-      call.call(post, bridge, stringify(request));
+      apply(post, bridge, [stringify(request)]);
     });
   }
 ${features.map((feature) => `  try { (${feature.pageScript(home)})(send, refusal, open); } catch (error) {}`).join('\n')}

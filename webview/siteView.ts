@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import type { WebView } from 'react-native-webview';
 
-import { loadUrl } from './nativeHost';
+import { loadUrl, print } from './nativeHost';
 import type { NativeHost } from './nativeHost';
 import { otherAppLink } from './otherApps';
 import type { Asker, OtherAppLink } from './otherApps';
@@ -69,6 +69,11 @@ class SiteViewController {
   /** Loads `url` in the same web view, keeping its cookies and storage. */
   reload(url: string): void {
     this.native?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
+  }
+
+  /** Opens the system's print dialog for the page shown; answers whether the web view could be asked. */
+  print(): boolean {
+    return this.host !== null && print(this.host);
   }
 
   /** Runs `script` in the top frame's document, whatever it is now. */
@@ -172,7 +177,7 @@ class SiteViewController {
     this.native = native;
   };
 
-  /** The native view itself, for the one command (Android's loadUrl) the library's ref does not offer. */
+  /** The native view itself, for the commands the library's ref does not offer (Android's loadUrl, print). */
   attachHost = (host: NativeHost | null): void => {
     this.host = host;
   };

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -25,12 +25,29 @@ const eventFields: { event: string; field: string; type: string }[] = [
   { event: 'OnLoadingProgress', field: 'committed', type: 'bool' },
 ];
 
+/**
+ * The optional delegate methods the patch adds to RNCWebViewImpl, as WebKit's protocol declares
+ * them. A misspelt one is only a new method, which nothing calls and no compiler questions; declared
+ * in a class extension (see delegateDeclarations), its missing implementation fails the build.
+ */
+const addedDelegateMethods = [
+  // WKNavigationDelegate: the top frame's commit.
+  '- (void)webView:(WKWebView *)webView didCommitNavigation:(null_unspecified WKNavigation *)navigation;',
+];
+
+/** A header, put in front of each patched file (-include), that makes RNCWebViewImpl owe an implementation of each added delegate method. */
+function delegateDeclarations(out: string): string {
+  const header = path.join(out, 'RNCWebViewImplAdded.h');
+  const lines = [`#import "${path.join(library, 'apple/RNCWebViewImpl.h')}"`, '@interface RNCWebViewImpl ()', ...addedDelegateMethods, '@end', ''];
+  writeFileSync(header, lines.join('\n'));
+  return header;
+}
+
 // Warnings that are faults in a hunk, made errors: a selector or function no header declares, an
 // argument of the wrong type or nil where none may be, a delegate method with other types than its
 // protocol's, a call newer than iOS 15.1 outside `@available`, a variable read before it is set, a
-// block that keeps its owner alive. The library's
-// own code has none of them. (A misspelt optional delegate method is only a new method: no
-// compiler sees that nothing calls it.)
+// block that keeps its owner alive, a declared method with no implementation (addedDelegateMethods).
+// The library's own code has none of them.
 const errors = [
   'objc-method-access',
   'undeclared-selector',
@@ -108,18 +125,18 @@ function patchedObjectiveC(): string[] {
 }
 
 /** Null when the patched Objective-C compiles, else clang's first error line (or why it did not run). */
-function compilePatched(include: string): string | null {
+function compilePatched(include: string, declarations: string): string | null {
   const files = patchedObjectiveC();
   if (files.length === 0) return `no Objective-C file in ${path.relative(projectRoot, patch)}`;
   for (const file of files) {
-    const error = compile(file, include);
+    const error = compile(file, include, declarations);
     if (error) return error;
   }
   return null;
 }
 
 /** Null when the file compiles, else clang's first error line (or why clang did not run). */
-function compile(file: string, include: string): string | null {
+function compile(file: string, include: string, declarations: string): string | null {
   const run = spawnSync(
     'clang',
     [
@@ -127,7 +144,7 @@ function compile(file: string, include: string): string | null {
       '-target', 'arm64-apple-ios15.1', '-nostdlibinc',
       '-x', 'objective-c', '-fsyntax-only', '-fobjc-arc', '-fblocks', '-fobjc-runtime=ios-15.1', '-DRCT_NEW_ARCH_ENABLED=1',
       '-fno-color-diagnostics', ...errors.map((name) => `-Werror=${name}`),
-      '-isystem', stubs, '-I', include, path.join(library, file),
+      '-isystem', stubs, '-I', include, '-include', declarations, path.join(library, file),
     ],
     { cwd: projectRoot, encoding: 'utf8' },
   );
@@ -142,7 +159,7 @@ function compile(file: string, include: string): string | null {
  * RNCWebView.mm sets, and each patched Objective-C file compiles with Debian's clang against React
  * Native's own headers and declaration-only stubs of Apple's (scripts/iosSdkStubs/), so a misspelt
  * selector or property, a wrong type or a syntax error in a hunk fails here as it would in a release
- * build, and so does a call newer than iOS 15.1 outside `@available` (the stubs carry Apple's
+ * build (a misspelt delegate method the patch adds too, which a release build would take), and so does a call newer than iOS 15.1 outside `@available` (the stubs carry Apple's
  * availability). A hunk that uses what no stub declares fails too: add the declaration to its
  * framework's header, in the group of the SDK header it is in, as that header has it. RNCWebView.mm,
  * Objective-C++, needs folly's headers, which no registry here has: only its event fields are checked.
@@ -156,7 +173,8 @@ export function checkIosPatch(): void {
       const found = 'error' in events ? events.error : (structs.get(event)?.get(field) ?? `no ${field} in ${event}`);
       check(`patches: codegen's ${event} event has ${type} ${field}`, type, found);
     }
-    check("patches: react-native-webview's patched Objective-C compiles", null, compilePatched(reactHeaders(path.join(out, 'include'))));
+    const compiled = compilePatched(reactHeaders(path.join(out, 'include')), delegateDeclarations(out));
+    check("patches: react-native-webview's patched Objective-C compiles", null, compiled);
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

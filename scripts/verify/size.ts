@@ -10,12 +10,11 @@ import { check } from './check.ts';
 // kilobytes at once, with room for what a person reads. The bar's registrable names come from
 // the Public Suffix List, its private section too, in tldts: 142,695 bytes (1.063 to 1.212), the
 // one dependency worth its weight (the list is the only exact answer; tldts-experimental, 109 KB,
-// admits false matches, and psl, 161 KB, carries a list two years old).
-// The page scripts that give way to a page that fights back brought it to 1.220 (1,168,078 bytes) in
-// early January 2027, and an owner's own home URL and name, built into the bundle, add bytes of their
-// own: 1.22 failed a site with a longer URL than the template's by 56 bytes, so 1.23.
+// admits false matches, and psl, 161 KB, carries a list two years old). The site's channel without
+// push and window.print() came to 1.221 (1,169,258 bytes) in early January 2027; the budget keeps
+// about 3% of an empty app above that for the app's own code, less than a heavy dependency adds.
 // Push on adds its package and the app's push code (README: Push notifications), so the budget is of push off.
-const sizeBudget = 1.23;
+const sizeBudget = 1.25;
 
 /** The app's Android bundle in the project at `root` (push off) against an empty Expo app's, and the web view's native component in it once. */
 export function checkSize(root: string): void {

@@ -39,4 +39,6 @@ bool CGPointEqualToPoint(CGPoint point1, CGPoint point2);
 CGFloat CGRectGetWidth(CGRect rect);
 CGFloat CGRectGetHeight(CGRect rect);
 CGFloat CGRectGetMaxY(CGRect rect);
+CGFloat CGRectGetMidX(CGRect rect);
+CGFloat CGRectGetMidY(CGRect rect);
 CGFloat CGColorGetAlpha(CGColorRef color);

@@ -477,6 +477,21 @@ API_AVAILABLE(ios(6.0))
 @property (nullable, nonatomic, copy) NSArray<UIActivityType> *excludedActivityTypes;
 @end
 
+// UIDevice.h
+typedef NS_ENUM(NSInteger, UIUserInterfaceIdiom) {
+  UIUserInterfaceIdiomUnspecified = -1,
+  UIUserInterfaceIdiomPhone API_AVAILABLE(ios(3.2)),
+  UIUserInterfaceIdiomPad API_AVAILABLE(ios(3.2)),
+  UIUserInterfaceIdiomTV API_AVAILABLE(ios(9.0)),
+  UIUserInterfaceIdiomCarPlay API_AVAILABLE(ios(9.0)),
+  UIUserInterfaceIdiomMac API_AVAILABLE(ios(14.0)) = 5,
+  UIUserInterfaceIdiomVision API_AVAILABLE(ios(17.0)) = 6,
+} API_AVAILABLE(ios(3.2));
+@interface UIDevice : NSObject
+@property (class, nonatomic, readonly) UIDevice *currentDevice;
+@property (nonatomic, readonly) UIUserInterfaceIdiom userInterfaceIdiom API_AVAILABLE(ios(3.2));
+@end
+
 // UIPrintInfo.h, UIPrintFormatter.h, UIPrintInteractionController.h
 typedef NS_ENUM(NSInteger, UIPrintInfoOutputType) {
   UIPrintInfoOutputGeneral,

@@ -7,6 +7,7 @@ public class View {
   public final Context getContext() { throw new RuntimeException("Stub!"); }
   public final int getWidth() { throw new RuntimeException("Stub!"); }
   public final int getHeight() { throw new RuntimeException("Stub!"); }
+  public final boolean requestFocus() { throw new RuntimeException("Stub!"); }
   public boolean post(Runnable action) { throw new RuntimeException("Stub!"); }
   public boolean onTouchEvent(MotionEvent event) { throw new RuntimeException("Stub!"); }
   protected void onSizeChanged(int w, int h, int oldw, int oldh) { throw new RuntimeException("Stub!"); }

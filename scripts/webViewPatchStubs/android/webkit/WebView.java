@@ -2,6 +2,7 @@
 package android.webkit;
 
 import android.content.Context;
+import android.print.PrintDocumentAdapter;
 import android.view.ViewGroup;
 
 public class WebView extends ViewGroup {
@@ -16,5 +17,14 @@ public class WebView extends ViewGroup {
   public void addJavascriptInterface(Object object, String name) { throw new RuntimeException("Stub!"); }
   public void setWebViewClient(WebViewClient client) { throw new RuntimeException("Stub!"); }
   public void setWebChromeClient(WebChromeClient client) { throw new RuntimeException("Stub!"); }
+  public PrintDocumentAdapter createPrintDocumentAdapter(String documentName) { throw new RuntimeException("Stub!"); }
+  public void goBack() { throw new RuntimeException("Stub!"); }
+  public void goForward() { throw new RuntimeException("Stub!"); }
+  public void reload() { throw new RuntimeException("Stub!"); }
+  public void stopLoading() { throw new RuntimeException("Stub!"); }
+  public void loadUrl(String url) { throw new RuntimeException("Stub!"); }
+  public void clearFormData() { throw new RuntimeException("Stub!"); }
+  public void clearCache(boolean includeDiskFiles) { throw new RuntimeException("Stub!"); }
+  public void clearHistory() { throw new RuntimeException("Stub!"); }
   public void destroy() { throw new RuntimeException("Stub!"); }
 }

@@ -4,5 +4,6 @@ import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.events.Event;
 
 public class TopHttpErrorEvent extends Event<TopHttpErrorEvent> {
+  public static final String EVENT_NAME = "topHttpError";
   public TopHttpErrorEvent(int viewId, WritableMap eventData) { throw new RuntimeException("Stub!"); }
 }

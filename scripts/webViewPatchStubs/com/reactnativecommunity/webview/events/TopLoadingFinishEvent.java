@@ -4,5 +4,6 @@ import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.events.Event;
 
 public class TopLoadingFinishEvent extends Event<TopLoadingFinishEvent> {
+  public static final String EVENT_NAME = "topLoadingFinish";
   public TopLoadingFinishEvent(int viewId, WritableMap eventData) { throw new RuntimeException("Stub!"); }
 }

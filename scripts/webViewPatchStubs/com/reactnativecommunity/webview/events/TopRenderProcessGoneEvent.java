@@ -4,5 +4,6 @@ import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.events.Event;
 
 public class TopRenderProcessGoneEvent extends Event<TopRenderProcessGoneEvent> {
+  public static final String EVENT_NAME = "topRenderProcessGone";
   public TopRenderProcessGoneEvent(int viewId, WritableMap eventData) { throw new RuntimeException("Stub!"); }
 }

@@ -4,5 +4,6 @@ import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.events.Event;
 
 public class TopShouldStartLoadWithRequestEvent extends Event<TopShouldStartLoadWithRequestEvent> {
+  public static final String EVENT_NAME = "topShouldStartLoadWithRequest";
   public TopShouldStartLoadWithRequestEvent(int viewId, WritableMap eventData) { throw new RuntimeException("Stub!"); }
 }

@@ -1,5 +1,7 @@
 package com.facebook.react.views.scroll;
 
 public enum ScrollEventType {
-  SCROLL
+  SCROLL;
+
+  public static String getJSEventName(ScrollEventType type) { throw new RuntimeException("Stub!"); }
 }
