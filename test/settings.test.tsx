@@ -120,7 +120,8 @@ describe(`web view settings, where they take effect (${platform})`, () => {
   });
 
   it("is what the app gives its own web view, with the site's channel open, which opens at the home page", async () => {
-    await render(<WebView {...channelProps(webViewProps(url, webViewSettings), url, [printFeature], () => undefined)} />);
+    // At the app's own home URL, which the channel's script names: an owner's site, not the template's.
+    await render(<WebView {...channelProps(webViewProps(homeUrl, webViewSettings), homeUrl, [printFeature], () => undefined)} />);
     const expected = { ...nativeState(platform, propNames, nativeView().props) };
     expected[platform === 'android' ? 'loadUrl' : 'loadRequest'] = homeUrl;
     await showApp();
