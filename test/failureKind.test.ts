@@ -63,6 +63,7 @@ describe('the host a message names', () => {
   ['HTTPS://Shop.Example.COM', 'shop.example.com'],
   ['https://example.com:8443/', 'example.com'],
   ['https://user:pw@example.com/', 'example.com'],
+  ['https://a@paypal.com@evil.test/', 'evil.test'],
   ['http://[::1]:8080/', '[::1]'],
   ['https://example.com\\@evil.test/', 'example.com'],
   ['', null],

@@ -114,6 +114,15 @@ const pages: Record<string, HostilePage> = {
     ),
     yields: [],
   },
+  'a page that puts an id setter and an error on Object.prototype': {
+    body: page(
+      own(`var taken = [];
+        Object.defineProperty(Object.prototype, 'id', { set: function (id) { taken.push(id); }, configurable: true });
+        Object.prototype.error = 'page';`),
+      `if (taken.length) faults.push('its setter took ids ' + taken.join());`,
+    ),
+    yields: [],
+  },
   "a page under a strict CSP that requires Trusted Types for scripts' sinks": {
     headers: { 'Content-Security-Policy': "default-src 'none'; script-src 'nonce-page'; require-trusted-types-for 'script'; trusted-types page" },
     body: page(

@@ -366,6 +366,8 @@ describe('what the bar names', () => {
   it.each<[string, string | null, string | null]>([
     ['https://Shop.Example.org/cart', 'shop.example.org', null],
     ['https://user:pass@shop.example.org/', 'shop.example.org', null],
+    // The host follows the last @ of the authority, as a URL parser reads it.
+    ['https://a@paypal.com@evil.example/', 'evil.example', null],
     // Only a scheme's default port goes, as browsers show it.
     ['https://192.168.0.10:8443/', '192.168.0.10:8443', null],
     ['https://shop.example.org:443/', 'shop.example.org', null],
@@ -414,6 +416,7 @@ describe('what the bar names', () => {
     // A port stays with the name it follows; a trailing dot stays as the page's address has it.
     ['shop.example.org:8443', 'shop.', 'example.org:8443'],
     ['shop.example.org.', 'shop.', 'example.org.'],
+    ['paypal.com..', '', 'paypal.com..'],
     ['pay.example-payments.co.uk.:8443', 'pay.', 'example-payments.co.uk.:8443'],
     // Punycode as it is: the Unicode form can pass for another name.
     ['xn--80ak6aa92e.com', '', 'xn--80ak6aa92e.com'],

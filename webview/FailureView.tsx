@@ -53,7 +53,7 @@ function androidKind({ code, description = '' }: LoadError): FailureKind | null 
  * by hand: React Native's URL polyfill has no canParse and guesses at hosts.
  */
 export function failedHost(url: string): string | null {
-  return /^https?:\/\/(?:[^@/?#\\]*@)?(\[[^\]/?#]*\]|[^:/?#\\]+)/i.exec(url)?.[1].toLowerCase() ?? null;
+  return /^https?:\/\/(?:[^/?#\\]*@)?(\[[^\]/?#]*\]|[^:/?#\\]+)/i.exec(url)?.[1].toLowerCase() ?? null;
 }
 
 /**

@@ -16,7 +16,7 @@ export function pageHost(url: string): { host: string | null; status: string | n
   const blob = /^blob:/i.test(url);
   const page = blob ? url.slice(5) : url;
   // As failedHost reads a host, with the port after it.
-  const parts = /^(https?):\/\/(?:[^@/?#\\]*@)?(\[[^\]/?#]*\]|[^:/?#\\]+)(?::(\d+))?/i.exec(page);
+  const parts = /^(https?):\/\/(?:[^/?#\\]*@)?(\[[^\]/?#]*\]|[^:/?#\\]+)(?::(\d+))?/i.exec(page);
   const port = parts?.[3] && Number(parts[3]) !== (parts[1].toLowerCase() === 'https' ? 443 : 80) ? `:${Number(parts[3])}` : '';
   const host = parts ? parts[2].toLowerCase() + port : null;
   const status = /^https:/i.test(url) ? null : blob && host ? 'Not secure: made by a script' : 'Not secure';
@@ -38,7 +38,7 @@ export function offSiteLabel(url: string): string {
  */
 export function splitHost(host: string): [head: string, registrable: string] {
   const [, name, port] = /^(.*?)(:\d+)?$/.exec(host)!;
-  const dot = name.endsWith('.') ? '.' : '';
+  const dot = /\.*$/.exec(name)![0];
   const { domain, isIp } = parse(name.slice(0, name.length - dot.length), { allowPrivateDomains: true, extractHostname: false, validateHostname: false });
   if (isIp || !domain || name.startsWith('[')) return ['', host];
   const cut = name.length - domain.length - dot.length;

@@ -117,7 +117,8 @@ true;`;
  * and each request rejects at once.
  * A guest in the page: it keeps its own references to what it calls later, so
  * a page that replaces JSON, Promise, Function.prototype.call, dispatchEvent or
- * CustomEvent after it neither breaks nor reads its requests and answers.
+ * CustomEvent after it, or puts its own on Object.prototype, neither breaks nor
+ * reads its requests and answers.
  */
 export function pageScript(home: string, features: readonly ChannelFeature[]): string {
   return `(function () {
@@ -132,7 +133,10 @@ export function pageScript(home: string, features: readonly ChannelFeature[]): s
   var OwnCustomEvent = CustomEvent;
   var OwnPromise = Promise;
   var OwnError = Error;
-  var pending = Object.create(null);
+  var create = Object.create;
+  var assign = Object.assign;
+  var hasOwn = Object.prototype.hasOwnProperty;
+  var pending = create(null);
   // Ids from a start of each document's own: the app answers whichever page of the site is on top by
   // then, and the next page's first id must not match this one's.
   var next = 1 + Math.floor(Math.random() * 0x100000000) * 0x100000;
@@ -148,7 +152,7 @@ export function pageScript(home: string, features: readonly ChannelFeature[]): s
       var waiting = answer && pending[answer.id];
       if (waiting) {
         delete pending[answer.id];
-        if ('error' in answer) waiting.reject(refusal(answer.error, answer.reason));
+        if (apply(hasOwn, answer, ['error'])) waiting.reject(refusal(answer.error, answer.reason));
         else waiting.resolve(answer.value);
       }
       // For a page that posts by hand.
@@ -158,9 +162,11 @@ export function pageScript(home: string, features: readonly ChannelFeature[]): s
   function send(request) {
     return new OwnPromise(function (resolve, reject) {
       if (!open) return reject(refusal('unavailable', 'This app cannot answer this page here.'));
-      request.id = next++;
-      pending[request.id] = { resolve: resolve, reject: reject };
-      apply(post, bridge, [stringify(request)]);
+      // On an object of no prototype: a setter or toJSON the page puts on Object.prototype sees nothing.
+      var message = assign(create(null), request);
+      message.id = next++;
+      pending[message.id] = { resolve: resolve, reject: reject };
+      apply(post, bridge, [stringify(message)]);
     });
   }
 ${features.map((feature) => `  try { (${feature.pageScript(home)})(send, refusal, open); } catch (error) {}`).join('\n')}
