@@ -7,8 +7,8 @@ import path from 'node:path';
 
 import { locale, title } from './app/constants.ts';
 import { homeHost } from './config/siteLink.ts';
-import { brandColor, images, ownAccents, splashImageWidth } from './config/brand.ts';
-import { brandProblem } from './config/checkBrand.ts';
+import { brandColor, images, ownAccents, palettes, splashImageWidth } from './config/brand.ts';
+import { brandProblem, paletteProblem } from './config/checkBrand.ts';
 import { releaseProblem, settingNames, siteProblem } from './config/checkSite.ts';
 import { privacyManifest } from './config/privacyManifest.ts';
 import { googleServicesFile, pushPackage, pushProblem } from './config/push.ts';
@@ -22,7 +22,8 @@ const bcp47 = `${locale.languageCode}-${locale.countryCode}`;
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const siteLine = siteProblem(site, settingNames) ?? releaseProblem(process.env.EAS_BUILD_PROFILE, site, settingNames);
-  const brandLine = brandProblem(brandColor, ownAccents);
+  // Their form first: contrast reads the colours as hex. An own accent that does not read stops here, not first in the tests.
+  const brandLine = brandProblem(brandColor, ownAccents) ?? paletteProblem(palettes, ownAccents);
   const pushLine = () => pushProblem(site.push, JSON.parse(readFileSync(path.join(projectRoot, 'package.json'), 'utf8')));
   const problem = siteLine ? `config/site.ts: ${siteLine}` : (brandLine && `config/brand.ts: ${brandLine}`) || pushLine();
   if (problem) {

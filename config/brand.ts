@@ -68,7 +68,8 @@ function lighter(hex: string, by: number): string {
 
 /**
  * Your own accent for a scheme ('#RRGGBB'), or null for the brand colour's
- * nearest shade that reads there. test/palette.test.ts checks either.
+ * nearest shade that reads there. The app config stops on one that does not
+ * read (config/checkBrand.ts's contrast rule).
  */
 export const ownAccents: Record<'light' | 'dark', string | null> = { light: null, dark: null };
 
@@ -87,7 +88,7 @@ const accent = (scheme: 'light' | 'dark') => ownAccents[scheme] ?? accentFor(bra
 
 /**
  * Light and dark, written once, with the accents from `brandColor` (or
- * `ownAccents`). test/palette.test.ts checks every pair against WCAG AA.
+ * `ownAccents`). test/palette.test.ts checks every pair against the contrast rule.
  */
 export const palettes: Record<'light' | 'dark', Palette> = {
   light: withPressed(

@@ -12,6 +12,9 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import type { Replay, Timeline } from '../test/firstContent.replay.tsx';
+import { commandLine } from './commandLine.ts';
+
+commandLine({ script: 'bench:first-content', help: `usage: npm run bench:first-content\nprints when WebKitGTK paints two slow pages' first content, when the app uncovers it, and when the load finishes, from pages served on 127.0.0.1; it takes no flags`, give: 'it takes no flags (npm run bench:first-content -- --help says what it does)' }, {});
 
 const pages = [
   { images: 12, delayMs: 400 },

@@ -9,6 +9,7 @@ import sharp from 'sharp';
 import { brandColor, contrast, images, markSvg, ownAccents } from '../config/brand.ts';
 import { brandProblem } from '../config/checkBrand.ts';
 import { projectRoot } from './bundleSize.ts';
+import { commandLine, fail as stop } from './commandLine.ts';
 
 const canvas = 1024;
 // Adaptive icons are drawn on 108 dp; every launcher mask keeps the central 66 dp circle.
@@ -33,17 +34,42 @@ const resolve = (file: string) => path.join(projectRoot, file);
 const transparent = { r: 0, g: 0, b: 0, alpha: 0 };
 
 function fail(line: string): never {
-  console.error(`icons: ${line}`);
-  process.exit(1);
+  return stop('icons', line);
 }
+
+// Run as `npm run icons`, not imported by verify: the command line first, so --help works whatever the mark is.
+const isMain = process.argv[1] === fileURLToPath(import.meta.url);
+// A misspelt --check must not rewrite the images.
+const { check } = isMain
+  ? commandLine(
+    {
+      script: 'icons',
+      help: `usage: npm run icons [-- --check]\nrenders every app image in assets/ from ${markSvg} on the brand colour (config/brand.ts), checking all before writing any; --check renders them again and fails while a committed PNG is not what it renders to`,
+      give: 'give --check, or nothing to render the images',
+    },
+    { check: { type: 'boolean' } },
+  )
+  : {};
 
 // The same line app.config.ts stops on, before a colour sharp cannot read (or one a build refuses) is drawn.
 const colourProblem = brandProblem(brandColor, ownAccents);
 if (colourProblem) fail(`config/brand.ts: ${colourProblem}`);
 
 // Read once: every image is rendered from the same drawing.
-const svg = readFileSync(resolve(markSvg));
-const { width = 100, height = 100 } = await sharp(svg).metadata();
+function readMark(): Buffer {
+  try {
+    return readFileSync(resolve(markSvg));
+  } catch (error) {
+    const { code } = error as { code?: string };
+    return fail(`${markSvg} ${code === 'ENOENT' ? 'is missing' : `cannot be read (${code})`}: draw the mark there as an SVG (markSvg in config/brand.ts names it)`);
+  }
+}
+const svg = readMark();
+// sharp reads a PNG or JPEG as well, which would render blurred: the mark is drawn, at every size.
+const metadata = await sharp(svg).metadata().catch((error: Error) => error.message.replace(/^Input (buffer|Buffer) /, ''));
+if (typeof metadata === 'string') fail(`${markSvg} is not an SVG that can be read (${metadata.split('\n')[0]}): save the mark from your drawing app as SVG`);
+if (metadata.format !== 'svg') fail(`${markSvg} is a ${metadata.format.toUpperCase()} image, not an SVG: save the mark from your drawing app as SVG`);
+const { width = 100, height = 100 } = metadata;
 // Every image is a square: a mark drawn otherwise would be stretched. sharp sizes it by its width and height, or else its viewBox.
 if (width !== height) fail(`${markSvg} is ${width}x${height} (its width and height, or else its viewBox), not square: draw the mark square, such as viewBox="0 0 100 100"`);
 
@@ -123,6 +149,30 @@ async function markContrast(foreground: Buffer): Promise<number> {
   return contrast(`#${hex}`, brandColor);
 }
 
+const hex = (rgb: number) => `#${rgb.toString(16).padStart(6, '0').toUpperCase()}`;
+
+/**
+ * The mark's main colour, and the most common of its other colours with the
+ * share of the mark they cover, when over 1% is not the main one: null where
+ * it is drawn in one colour.
+ */
+async function otherColours(foreground: Buffer): Promise<{ main: string; other: string; percent: number } | null> {
+  const { data, channels } = await pixels(foreground);
+  const counts = new Map<number, number>();
+  for (let i = 0; i < data.length; i += channels) {
+    // Opaque pixels only: an edge blended with transparency is the same colour, fainter.
+    const rgb = (data[i] << 16) | (data[i + 1] << 8) | data[i + 2];
+    if (data[i + 3] === 255) counts.set(rgb, (counts.get(rgb) ?? 0) + 1);
+  }
+  const byCount = [...counts].sort((a, b) => b[1] - a[1]);
+  if (byCount.length === 0) return null;
+  const [main] = byCount[0];
+  // Two colours' blend along their shared edge, and a renderer's rounding, stay near one of them.
+  const others = byCount.filter(([rgb]) => [16, 8, 0].some((shift) => Math.abs(((rgb >> shift) & 255) - ((main >> shift) & 255)) > 32));
+  const share = others.reduce((sum, [, count]) => sum + count, 0) / byCount.reduce((sum, [, count]) => sum + count, 0);
+  return share > 0.01 ? { main: hex(main), other: hex(others[0][0]), percent: Math.round(share * 100) } : null;
+}
+
 async function main(check: boolean): Promise<void> {
   if (!check) {
     const rendered = await Promise.all(renders.map(render));
@@ -132,6 +182,9 @@ async function main(check: boolean): Promise<void> {
     // A graphic needs 3:1 with what is behind it to be seen (WCAG's non-text contrast).
     const shows = await markContrast(foreground);
     if (shows < 3) console.warn(`icons: warning: the mark shows at ${shows.toFixed(1)}:1 on brandColor ${brandColor}, under the 3:1 a graphic needs; a mark in the brand colour itself vanishes into the icon: draw it in white, or another colour that stands out`);
+    // Themed icons (Android 13+) and the notification icon keep the mark's alpha alone.
+    const colours = await otherColours(foreground);
+    if (colours) console.warn(`icons: warning: the mark has more than one colour (${colours.percent}% of it is not ${colours.main}, such as ${colours.other}): the themed icon and the notification icon show only its silhouette, in one colour, so what is drawn in ${colours.other} inside it does not show there; draw that as a gap (transparent) to keep it`);
     renders.forEach((r, i) => {
       writeFileSync(resolve(r.file), rendered[i]);
       console.log(`wrote ${r.file}`);
@@ -146,10 +199,4 @@ async function main(check: boolean): Promise<void> {
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  // A misspelt --check must not rewrite the images.
-  const args = process.argv.slice(2);
-  const unknown = args.find((arg) => arg !== '--check');
-  if (unknown !== undefined) fail(`unknown argument ${JSON.stringify(unknown)}: give --check, or nothing to render the images`);
-  await main(args.length > 0);
-}
+if (isMain) await main(check === true);

@@ -1,28 +1,36 @@
 // Writes the two files a site hosts to let the app open its links and use its saved sign-ins:
 // `npm run site-files -- --sha256 <fingerprint> [--sha256 <another>] --team <Apple Team ID>`.
 // A platform left out gets no file, and one written before for it goes.
+// `npm run site-files -- --check` fetches each written file from the site and says what is wrong there.
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { parseArgs } from 'node:util';
 
 import { settingNames, siteProblem, templateProblem } from '../config/checkSite.ts';
-import { site } from '../config/site.ts';
+import type { Site } from '../config/checkSite.ts';
+import { commandLine, fail as stop } from './commandLine.ts';
+import { importSite } from './configFile.ts';
+import { checkHosted } from './hostedFiles.ts';
 
 const dir = path.join('site-files', '.well-known');
 const teamId = /^[A-Z0-9]{10}$/;
+const give = 'give --sha256 <fingerprint> for Android, --team <Apple Team ID> for iOS, or both; or --check alone';
 
 function fail(line: string): never {
-  console.error(`site-files: ${line}`);
-  process.exit(1);
+  return stop('site-files', line);
 }
 
-function options(): { sha256?: string[]; team?: string[] } {
-  try {
-    return parseArgs({ options: { sha256: { type: 'string', multiple: true }, team: { type: 'string', multiple: true } } }).values;
-  } catch (error) {
-    return fail((error as Error).message);
-  }
-}
+const { sha256: given = [], team: teams = [], check } = commandLine(
+  {
+    script: 'site-files',
+    help: `usage: npm run site-files -- --sha256 <fingerprint> [--sha256 <another>] --team <Apple Team ID>
+writes site-files/.well-known/assetlinks.json (Android, from --sha256) and apple-app-site-association (iOS, from --team) for config/site.ts's site and store id; a platform left out gets no file
+usage: npm run site-files -- --check
+fetches each file written here from the site, and says what is wrong there: HTTPS, status 200 with no redirect, application/json, the same JSON`,
+    give,
+    dashes: 'put -- before the flags: npm run site-files -- --sha256 ...',
+  },
+  { sha256: { type: 'string', multiple: true }, team: { type: 'string', multiple: true }, check: { type: 'boolean' } },
+);
 
 /**
  * A certificate's SHA-256 as assetlinks.json lists it (upper-case hex pairs
@@ -49,14 +57,22 @@ function leaveOut(name: string, why: string): void {
 }
 
 // The files name the store id and the site's host: config/site.ts may have been edited by hand.
-const problem = siteProblem(site, settingNames);
+const settings = await importSite('site-files');
+const problem = siteProblem(settings, settingNames);
 if (problem) fail(`config/site.ts: ${problem}`);
+const site = settings as Site;
 // The files vouch for one app at one site: the template's would tie another app to the owner's site.
 const template = templateProblem(site, settingNames);
 if (template) fail(`config/site.ts: ${template[0]}: the site's files need your own (${template[1]})`);
 
-const { sha256: given = [], team: teams = [] } = options();
-if (given.length === 0 && teams.length === 0) fail('give --sha256 <fingerprint> for Android, --team <Apple Team ID> for iOS, or both');
+if (check !== undefined) {
+  if (!check || given.length > 0 || teams.length > 0) fail('--check takes no other flag: it checks the files written before');
+  const { ok, problems } = await checkHosted(site.homeUrl, site.storeId, dir);
+  for (const line of ok) console.log(line);
+  for (const line of problems) console.error(`site-files: ${line}`);
+  process.exit(problems.length > 0 ? 1 : 0);
+}
+if (given.length === 0 && teams.length === 0) fail(give);
 const fingerprints: string[] = [];
 for (const value of given) {
   const found = fingerprintOf(value);

@@ -20,6 +20,9 @@ import { checkPrivacyManifest } from './verify/privacyManifest.ts';
 import { checkPushOff, checkPushOn, checkPushPage } from './verify/push.ts';
 import { checkSiteLinks } from './verify/siteLinks.ts';
 import { checkSize } from './verify/size.ts';
+import { commandLine } from './commandLine.ts';
+
+commandLine({ script: 'verify', help: `usage: npm run verify\nthe release checks short of a device, in several minutes: both bundles build, the committed images are what the mark renders to, the native projects a prebuild makes (in a temporary copy) carry what the app config means with site links and push off and on, the page scripts run in WebKitGTK, the EAS profiles, the library patch and the bundle's size; it takes no flags`, give: 'it takes no flags (npm run verify -- --help says what it does)' }, {});
 
 await checkImages();
 checkPageScripts();

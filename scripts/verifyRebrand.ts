@@ -1,15 +1,18 @@
 // A site owner's rebrand, end to end, in a throwaway copy: a new mark and a
 // bright brand colour, their name, store id and site, with site links and push
-// on (and Firebase's file for their package), through `npm run configure`, the
-// images rendered again; then the tests and `npm run verify` there must pass as
-// they do here. Nothing may have the template's name, id, colour or images, or
-// push off, built into a check.
+// on (and Firebase's file for their package), through `npm run configure` (the
+// colour too), the images rendered again; then the tests and `npm run verify`
+// there must pass as they do here. Nothing may have the template's name, id,
+// colour or images, or push off, built into a check.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { projectRoot } from './bundleSize.ts';
 import { copyProject } from './projectCopy.ts';
+import { commandLine } from './commandLine.ts';
+
+commandLine({ script: 'verify:rebrand', help: `usage: npm run verify:rebrand\na site owner's rebrand in a throwaway copy (a new mark and brand colour, their name, store id and site, site links and push on, through configure and icons), then the tests and npm run verify there; it takes no flags`, give: 'it takes no flags (npm run verify:rebrand -- --help says what it does)' }, {});
 
 // A shop's bag, drawn as an owner would: one colour on transparency, in a square viewBox.
 const mark = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
@@ -22,7 +25,7 @@ const mark = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
 const brandColor = '#e8553a';
 const storeId = 'org.example.annas';
 // The EAS project's id as a hand might copy it, in upper case.
-const settings = ['--url', 'https://shop.birchbakery.co', '--name', "Anna's Shop", '--id', storeId, '--app-links', '--eas-project', '0E6BD4A2-3F1C-4F8E-9A7D-5B2C1D0E9F8A', '--push'];
+const settings = ['--url', 'https://shop.birchbakery.co', '--name', "Anna's Shop", '--id', storeId, '--app-links', '--eas-project', '0E6BD4A2-3F1C-4F8E-9A7D-5B2C1D0E9F8A', '--push', '--color', brandColor];
 // Firebase's file as its console gives it, cut to what Gradle's google-services plugin reads.
 const firebase = { project_info: { project_id: 'annas-shop' }, client: [{ client_info: { android_client_info: { package_name: storeId } } }] };
 
@@ -38,11 +41,6 @@ const copy = copyProject('tarnvik-rebrand-');
 try {
   writeFileSync(path.join(copy, 'assets/mark.svg'), mark);
   writeFileSync(path.join(copy, 'google-services.json'), JSON.stringify(firebase));
-  const brand = path.join(copy, 'config/brand.ts');
-  const source = readFileSync(brand, 'utf8');
-  const line = /^export const brandColor = '#[0-9A-F]{6}';$/im;
-  if (!line.test(source)) throw new Error("rebrand: config/brand.ts has no line export const brandColor = '#RRGGBB';");
-  writeFileSync(brand, source.replace(line, `export const brandColor = '${brandColor}';`));
 
   console.log(`rebrand: in a throwaway copy, ${copy}: this checkout's files stay as they are`);
   run(`configure ${settings.join(' ')}`, ['scripts/configure.ts', ...settings], copy, true);

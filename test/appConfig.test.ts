@@ -112,13 +112,13 @@ describe('app config as Expo resolves it', () => {
     expect(configure('--no-app-links').stdout).toContain('appLinks: true -> false\n');
   });
 
-  const usage = 'give --url <https://your.site>, --name <app name>, --id <store id>, --app-links or --no-app-links, --eas-project <id>, --push or --no-push';
+  const usage = "give --url <https://your.site>, --name <app name>, --id <store id>, --app-links or --no-app-links, --eas-project <id>, --push or --no-push, --color <'#RRGGBB'>";
   const dashes = 'put -- before the flags: npm run configure -- --url https://...';
   it('configure --help prints the usage, and that npm needs -- before the flags', () => {
     const before = siteFile();
     const run = configure('--help');
     expect([run.status, run.stderr]).toEqual([0, '']);
-    expect(run.stdout).toBe(`usage: npm run configure -- <flags> (put -- before the flags, or npm takes them for its own)\n${usage}: a flag left out keeps what config/site.ts has\n`);
+    expect(run.stdout).toBe(`usage: npm run configure -- <flags> (put -- before the flags, or npm takes them for its own)\n${usage}: a flag left out keeps what config/site.ts (config/brand.ts for --color) has\n`);
     expect(siteFile()).toBe(before);
   });
 
@@ -147,6 +147,70 @@ describe('app config as Expo resolves it', () => {
     expect(siteFile()).toBe(before);
   });
 
+  // The line of the edited file's `text` that starts with `start`, counted from 1, as Node names it.
+  const lineOf = (text: string, start: string) => text.split('\n').findIndex((line) => line.trimStart().startsWith(start)) + 1;
+  const broken = (file: string, line: number, error: string) => `${file} line ${line}: ${error}: fix it there, or undo the edit with git checkout ${file}`;
+  // [the hand edit, configure's flags, the line for the edited text]: what the owner never gave is the file's key, not a flag.
+  it.each([
+    ['a comma left out', (text: string) => text.replace(/("https:\/\/example\.com"),/, '$1'), ['--name', 'Example Shop'],
+      (text: string) => broken('config/site.ts', lineOf(text, 'name:'), "Expected ',', got 'ident'")],
+    ['a quote left open', (text: string) => text.replace('"Tarnvik",', '"Tarnvik,'), ['--url', 'https://shop.example.org'],
+      // Where the parser finds out.
+      (text: string) => broken('config/site.ts', lineOf(text, 'storeId:'), "Expected ',', got 'ident'")],
+    ['the settings renamed', (text: string) => text.replace('export const site', 'export const settings'), ['--name', 'Example Shop'],
+      () => 'config/site.ts: has no `export const site = { ... };`: undo the edit with git checkout config/site.ts'],
+    ['a home URL with a path', (text: string) => text.replace('"https://example.com"', '"https://example.com/shop"'), ['--name', 'Example Shop'],
+      () => 'config/site.ts: homeUrl "https://example.com/shop" must name the site root: no path, query or fragment, e.g. https://example.com'],
+    ['push on without an EAS project', (text: string) => text.replace('push: false', 'push: true'), ['--url', 'https://shop.example.org'],
+      () => 'config/site.ts: push needs easProjectId: run `eas init` and give the id it prints'],
+  ])('configure on a config/site.ts with %s stops with one line naming the file, and leaves it as it was', (_, edit, args, line) => {
+    writeFileSync(path.join(copy, 'config/site.ts'), edit(siteFile()));
+    const before = siteFile();
+    const run = configure(...args);
+    expect([run.status, run.stdout, run.stderr]).toEqual([1, '', `configure: ${line(before)}\n`]);
+    expect(siteFile()).toBe(before);
+  });
+
+  it('configure puts right a hand-edited value it is given a flag for', () => {
+    writeFileSync(path.join(copy, 'config/site.ts'), siteFile().replace('"https://example.com"', '"https://example.com/shop"'));
+    const run = configure('--url', 'https://shop.example.org');
+    expect([run.status, run.stderr]).toEqual([0, '']);
+    expect(siteFile()).toMatch(/homeUrl: "https:\/\/shop\.example\.org",\n/);
+  });
+
+  describe('configure --color', () => {
+    const brandFile = () => readFileSync(path.join(copy, 'config/brand.ts'), 'utf8');
+
+    it('writes the brand colour into config/brand.ts, says to render the images, and the app config follows', () => {
+      // Whatever the owner's colour is, another one.
+      const before = brandFile().match(/^export const brandColor = '(.*)';$/m)![1];
+      const color = before.toLowerCase() === '#e8553a' ? '#1e88e5' : '#e8553a';
+      const run = configure('--color', color);
+      expect([run.status, run.stderr]).toEqual([0, '']);
+      expect(run.stdout).toBe(`brandColor: "${before}" -> "${color}"\nwrote config/brand.ts: run \`npm run icons\` to render the images on it, and commit them with the file\n`);
+      expect(brandFile()).toMatch(new RegExp(`^export const brandColor = '${color}';$`, 'm'));
+      const exp = JSON.parse(expoConfig().stdout);
+      expect([exp.primaryColor, exp.android.adaptiveIcon.backgroundColor]).toEqual([color, color]);
+      expect(configure('--color', color).stdout).toBe(`config/brand.ts already has brandColor "${color}": nothing changed\n`);
+    });
+
+    it.each([
+      ['orange', (text: string) => text, () => '--color "orange" must be \'#RRGGBB\', such as \'#0F4C5C\''],
+      ['#fb0', (text: string) => text, () => '--color "#fb0" must be \'#RRGGBB\', such as \'#0F4C5C\''],
+      // The file's own accent, edited by hand, is the file's.
+      ['#E8553A', (text: string) => text.replace(/(ownAccents: .* = )\{ light: null/, "$1{ light: '#777777'"),
+        () => 'config/brand.ts: ownAccents.light "#777777": the Try again label reads at 4.47:1 (#FFFFFF on #777777), under the 4.5:1 it needs: choose a darker shade, or null for the brand colour\'s own'],
+      ['#E8553A', (text: string) => text.replace('{ light: null, dark: null }', '{ light: null dark: null }'),
+        (text: string) => broken('config/brand.ts', lineOf(text, 'export const ownAccents'), "Expected ',', got 'ident'")],
+    ])('configure --color %s stops with one line, and leaves config/brand.ts as it was', (color, edit, line) => {
+      writeFileSync(path.join(copy, 'config/brand.ts'), edit(brandFile()));
+      const before = brandFile();
+      const run = configure('--color', color);
+      expect([run.status, run.stdout, run.stderr]).toEqual([1, '', `configure: ${line(before)}\n`]);
+      expect(brandFile()).toBe(before);
+    });
+  });
+
   it.each([
     ['a home URL that is not an https site root', { homeUrl: 'https://example.com/shop' }, {}, 'homeUrl "https://example.com/shop" must name the site root: no path, query or fragment, e.g. https://example.com'],
     ['a switch that is not true or false', { appLinks: 'yes' }, {}, 'appLinks "yes" must be true or false'],
@@ -163,19 +227,25 @@ describe('app config as Expo resolves it', () => {
   });
 
   const rrggbb = "must be '#RRGGBB', such as '#0F4C5C'";
+  const derived = '{ light: null, dark: null }';
+  const under = (setting: string, what: string, ratio: string, shade: string) =>
+    `${setting}: the ${what} reads at ${ratio}, under the 4.5:1 it needs: choose a ${shade} shade, or null for the brand colour's own`;
   it.each([
-    ['#ffb000', 'null', null],
-    ['#fb0', 'null', `brandColor "#fb0" ${rrggbb}`],
-    ['orange', 'null', `brandColor "orange" ${rrggbb}`],
+    ['#ffb000', derived, null],
+    ['#fb0', derived, `brandColor "#fb0" ${rrggbb}`],
+    ['orange', derived, `brandColor "orange" ${rrggbb}`],
     // Gradle alone would refuse it, at build time.
-    ['FFB000', 'null', `brandColor "FFB000" ${rrggbb}`],
-    ['#FFB000', "'teal'", `ownAccents.light "teal" ${rrggbb}`],
-    ['#FFB000', "'#8a5a00'", null],
-  ])('brandColor %s with ownAccents.light %s: %s', (brandColor, light, line) => {
+    ['FFB000', derived, `brandColor "FFB000" ${rrggbb}`],
+    ['#FFB000', "{ light: 'teal', dark: null }", `ownAccents.light "teal" ${rrggbb}`],
+    ['#FFB000', "{ light: '#8a5a00', dark: '#FFB000' }", null],
+    // An own accent that does not read stops every build, as a colour of the wrong form does; shown rounded down.
+    ['#FFB000', "{ light: '#777777', dark: null }", under('ownAccents.light "#777777"', 'Try again label', '4.47:1 (#FFFFFF on #777777)', 'darker')],
+    ['#FFB000', "{ light: null, dark: '#0F4C5C' }", under('ownAccents.dark "#0F4C5C"', 'Try again label', '1.94:1 (#121417 on #0F4C5C)', 'lighter')],
+  ])('brandColor %s with ownAccents %s: %s', (brandColor, accents, line) => {
     const file = path.join(copy, 'config/brand.ts');
     writeFileSync(file, readFileSync(file, 'utf8')
       .replace(/^export const brandColor = .*;$/m, `export const brandColor = '${brandColor}';`)
-      .replace(/(ownAccents: .* = \{ light: )null/, `$1${light}`));
+      .replace(/(ownAccents: .* = )\{ light: null, dark: null \}/, `$1${accents}`));
     const run = expoConfig();
     expect([run.status, run.stderr]).toEqual(line ? [1, `config/brand.ts: ${line}\n`] : [0, '']);
     if (!line) expect(JSON.parse(run.stdout).primaryColor).toBe(brandColor);

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { accentFor, palettes } from '../config/brand';
-import type { Palette } from '../config/brand';
+import { contrastRule } from '../config/checkBrand';
 
 // WCAG 2.x relative luminance of a #RRGGBB colour.
 function luminance(hex: string): number {
@@ -17,29 +17,13 @@ function contrast(a: string, b: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-// [what, foreground, background, least ratio]: AA for text; 3:1 for the button's, spinner's and progress line's shape (non-text contrast).
-const pairs: [string, keyof Palette, keyof Palette, number][] = [
-  ['title', 'title', 'background', 4.5],
-  ['sentence', 'text', 'background', 4.5],
-  ['Try again label', 'onAccent', 'accent', 4.5],
-  ['Go back label', 'accent', 'background', 4.5],
-  ['button, spinner and progress line (on its band)', 'accent', 'background', 3],
-  ['Try again label, held down', 'onAccent', 'pressed', 4.5],
-  ['Go back label, held down', 'pressed', 'background', 4.5],
-  ['host on the bar', 'title', 'toolbar', 4.5],
-  ['part of the host before its registrable part', 'text', 'toolbar', 4.5],
-  ['Not secure', 'warning', 'toolbar', 4.5],
-  ['Back to site label', 'accent', 'toolbar', 4.5],
-  ['Back to site label, held down', 'pressed', 'toolbar', 4.5],
-];
-
 describe('the palette', () => {
   it.each(Object.keys(palettes) as (keyof typeof palettes)[])('%s: every colour is a #RRGGBB value', (scheme) => {
     for (const colour of Object.values(palettes[scheme])) expect(colour).toMatch(/^#[0-9A-F]{6}$/i);
   });
 
   describe.each(Object.keys(palettes) as (keyof typeof palettes)[])('%s', (scheme) => {
-    it.each(pairs)('%s reads on its background', (_, fg, bg, least) => {
+    it.each(contrastRule)('%s reads on its background', (_, fg, bg, least) => {
       expect(contrast(palettes[scheme][fg], palettes[scheme][bg])).toBeGreaterThanOrEqual(least);
     });
   });
