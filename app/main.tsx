@@ -1,12 +1,15 @@
 import { isRunningInExpoGo, registerRootComponent } from 'expo';
 import { Component } from 'react';
 import type { ReactNode } from 'react';
-import { AppState, BackHandler, Linking, StatusBar, StyleSheet, useColorScheme } from 'react-native';
+import { AppState, BackHandler, Linking, Platform, StatusBar, StyleSheet, useColorScheme } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { paletteFor } from '../config/brand';
+import { fileFeature } from '../webview/fileChannel';
+import { fileSaver } from '../webview/fileSaver';
 import { printFeature } from '../webview/print';
 import { pushFeature } from '../webview/pushChannel';
+import { shareFeature, shareSheet } from '../webview/shareChannel';
 import type { ChannelFeature } from '../webview/siteChannel';
 import { siteView } from '../webview/siteView';
 import type { OtherAppLink } from '../webview/otherApps';
@@ -37,8 +40,12 @@ class _MyAppState extends Component<object, State> {
   // Before the first render: the web view reads its page APIs and channel as it is made.
   readonly push = push ? createPush() : null;
   // Expo Go's web view library is unpatched: its messages never say which frame sent them, so the
-  // channel stays closed there, and a page API would only wait.
-  readonly channel: readonly ChannelFeature[] = isRunningInExpoGo() ? [] : [printFeature, ...(this.push ? [pushFeature(this.push.answers)] : [])];
+  // channel stays closed there, a page API would only wait, and a page's files go the engine's way.
+  // Elsewhere print and the site's own files always go through it, push on or off, and Web Share on
+  // Android, whose System WebView has none (WebKit's own stays: the page script never shadows it).
+  readonly channel: readonly ChannelFeature[] = isRunningInExpoGo()
+    ? []
+    : [printFeature, fileFeature(fileSaver), ...(Platform.OS === 'android' ? [shareFeature(shareSheet)] : []), ...(this.push ? [pushFeature(this.push.answers)] : [])];
   state: State = { startUrl: homeUrl };
   private subscriptions: Subscription[] = [];
   /**

@@ -13,7 +13,7 @@ import { checkEas } from './verify/eas.ts';
 import { checkImages } from './verify/images.ts';
 import { checkIos } from './verify/ios.ts';
 import { checkIosPatch } from './verify/iosPatch.ts';
-import { checkPageScripts, checkPrintPage } from './verify/pageScripts.ts';
+import { checkFilesAndShare, checkPageScripts, checkPrintPage } from './verify/pageScripts.ts';
 import { checkPatches } from './verify/patches.ts';
 import { inPrebuild } from './verify/prebuild.ts';
 import { checkPrivacyManifest } from './verify/privacyManifest.ts';
@@ -27,6 +27,7 @@ commandLine({ script: 'verify', help: `usage: npm run verify\nthe release checks
 await checkImages();
 checkPageScripts();
 checkPrintPage();
+checkFilesAndShare();
 checkBundles();
 await inPrebuild(['--no-app-links', '--no-push'], async (root) => {
   await checkAndroid(root);

@@ -1,9 +1,14 @@
 #!/usr/bin/python3
 """Loads a page in real WebKit (WebKitGTK) with user scripts installed as
 WKWebView installs a WKUserScript (at document start or end, main frame only
-or every frame), waits for the load, and prints what a probe evaluates to.
+or every frame), waits for the load, and prints what a probe evaluates to,
+run as the app's own scripts are run (as a user gesture).
 
-    xvfb-run -a /usr/bin/python3 scripts/webkitProbe.py PAGE_URL SCRIPTS.json PROBE_JS
+    xvfb-run -a /usr/bin/python3 scripts/webkitProbe.py PAGE_URL SCRIPTS.json PROBE_JS [settle]
+
+With "settle", the probe's value is awaited when it is a promise (what a
+page's call settles with): through the promise's own then(), which a page that
+replaces it breaks, so only where a probe needs it.
 
 Needs Debian's gir1.2-webkit2-4.1, python3-gi, xvfb and xauth (.ci/run installs them).
 
@@ -22,6 +27,7 @@ gi.require_version('WebKit2', '4.1')
 from gi.repository import GLib, Gtk, WebKit2  # noqa: E402
 
 page, scripts_file, probe = sys.argv[1], sys.argv[2], sys.argv[3]
+settle = sys.argv[4:] == ['settle']
 content = WebKit2.UserContentManager()
 for script in json.load(open(scripts_file)):
     at = WebKit2.UserScriptInjectionTime.START if script['at'] == 'start' else WebKit2.UserScriptInjectionTime.END
@@ -38,7 +44,8 @@ result = {}
 
 def evaluated(_view, res, _data):
     try:
-        result['probe'] = json.loads(view.evaluate_javascript_finish(res).to_json(0))
+        value = view.call_async_javascript_function_finish(res) if settle else view.evaluate_javascript_finish(res)
+        result['probe'] = json.loads(value.to_json(0))
     except Exception as error:  # the probe threw, or returned nothing JSON can hold
         result['error'] = str(error)
     Gtk.main_quit()
@@ -47,7 +54,11 @@ def evaluated(_view, res, _data):
 def load_changed(_view, event):
     if event == WebKit2.LoadEvent.FINISHED:
         # A moment for the page's own handlers after load.
-        GLib.timeout_add(300, lambda: view.evaluate_javascript(probe, -1, None, None, None, evaluated, None) and False)
+        if settle:
+            run = lambda: view.call_async_javascript_function('return (' + probe + ');', -1, None, None, None, None, evaluated, None)
+        else:
+            run = lambda: view.evaluate_javascript(probe, -1, None, None, None, evaluated, None)
+        GLib.timeout_add(300, lambda: run() and False)
 
 
 def timed_out():

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { homeUrl } from '../app/constants';
+import { fetchFileScript } from '../webview/filePage';
 import {
   commands,
   failures,
@@ -28,12 +29,15 @@ const other = 'https://shop.example.org/cart';
 const onIos = platform === 'ios' ? describe : describe.skip;
 
 onIos('a file the web view cannot show (ios)', () => {
-  it.each([
-    `${homeUrl}/files/report.zip`,
-    `${homeUrl}/calendar.ics?event=42&tz=Europe%2FStockholm#top`,
-    'https://cdn.example.net/f%C3%B6rslag%20v2.pdf',
-    `${homeUrl}/download/Sm%C3%B6rg%C3%A5sbord.xlsx?token=a+b/c==`,
-  ])('a tapped link to %s goes to the OS once, unchanged, and nothing else happens', async (file) => {
+  const fetched = (file: string) => ['injectJavaScript', fetchFileScript(file, homeUrl)];
+
+  // [the file, where it goes]: the site's own are fetched by its page, with its cookies; others go to the OS.
+  it.each<[string, string, 'page' | 'os']>([
+    ['a file of the site', `${homeUrl}/files/report.zip`, 'page'],
+    ['a file of the site with a query and a fragment', `${homeUrl}/calendar.ics?event=42&tz=Europe%2FStockholm#top`, 'page'],
+    ['a file of the site with an encoded name', `${homeUrl}/download/Sm%C3%B6rg%C3%A5sbord.xlsx?token=a+b/c==`, 'page'],
+    ["another site's file", 'https://cdn.example.net/f%C3%B6rslag%20v2.pdf', 'os'],
+  ])('a tapped link to %s (%s) goes to the %s once, unchanged, and nothing else happens', async (_, file, to) => {
     await showApp();
     await load(homeUrl);
     const view = nativeView();
@@ -43,12 +47,20 @@ onIos('a file the web view cannot show (ios)', () => {
     await loadStarted(file);
     await fileDownload(file, homeUrl);
 
-    expect(handedToOs()).toEqual([file]);
+    expect(handedToOs()).toEqual(to === 'os' ? [file] : []);
     expect(linkingModule().canOpenURL).not.toHaveBeenCalled();
-    expect(commands()).toEqual([]);
+    expect(commands()).toEqual(to === 'page' ? [fetched(file)] : []);
     expect(lockAnswers()).toEqual([[1, true]]);
     expect(sameView(view, nativeView())).toBe(true);
     expect([spinnerShown(), messageShown()]).toEqual([false, false]);
+  });
+
+  it("hands a file of the site to the OS from a page of another site, which cannot fetch it with the site's cookies", async () => {
+    await showApp();
+    await load(homeUrl);
+    await load(other);
+    await fileDownload(`${homeUrl}/files/report.zip`, other);
+    expect([handedToOs(), commands()]).toEqual([[`${homeUrl}/files/report.zip`], []]);
   });
 
   // [what shows, how it came to, spinner and message]
@@ -66,13 +78,14 @@ onIos('a file the web view cannot show (ios)', () => {
     expect([spinnerShown(), messageShown()]).toEqual(shows);
   });
 
-  it("hands a file off once under React's development double-mount, and each of two in turn", async () => {
+  it("asks for a file once under React's development double-mount, and each of two in turn", async () => {
     await showApp(StrictMode);
     await load(homeUrl);
     await fileDownload(`${homeUrl}/a.zip`, homeUrl);
     await fileDownload(`${homeUrl}/b.zip`, homeUrl);
-    expect(handedToOs()).toEqual([`${homeUrl}/a.zip`, `${homeUrl}/b.zip`]);
-    expect(commands()).toEqual([]);
+    await fileDownload(`${other}/c.zip`, homeUrl);
+    expect(handedToOs()).toEqual([`${other}/c.zip`]);
+    expect(commands()).toEqual([fetched(`${homeUrl}/a.zip`), fetched(`${homeUrl}/b.zip`)]);
   });
 });
 
@@ -86,7 +99,8 @@ describe(`a load that turns out to be a file (${platform})`, () => {
     expect(navigate(file)).toBe(true);
     await fileLoad(file, homeUrl);
     expect([spinnerShown(), messageShown()]).toEqual([false, false]);
-    expect(commands()).toEqual([]);
+    // iOS: the page is asked to fetch the file; nothing else is sent to the view.
+    expect(commands()).toEqual(platform === 'ios' ? [['injectJavaScript', fetchFileScript(file, homeUrl)]] : []);
   });
 
   it('at home, before any page, says the page could not be opened, with Try again', async () => {

@@ -28,6 +28,7 @@
  * RCTLinkingManager (iOS) send it.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Directory, File, Paths } from 'expo-file-system';
 import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -647,14 +648,17 @@ const probeScript = path.resolve(__dirname, '../scripts/webkitProbe.py');
 /** What a page's probe read in WebKit, and the page scripts' errors. */
 export type WebKitRun = { probe?: unknown; error?: string; scriptErrors: string[] };
 
-/** Loads `url` in WebKit with `scripts` installed, and reads `probe` once the page has loaded. */
-export function runInWebKit(url: string, scripts: UserScript[], probe: string): Promise<WebKitRun> {
+/**
+ * Loads `url` in WebKit with `scripts` installed, and reads `probe` once the page has loaded
+ * (`settle`: what it settles to, when it is a promise; see scripts/webkitProbe.py).
+ */
+export function runInWebKit(url: string, scripts: UserScript[], probe: string, { settle = false } = {}): Promise<WebKitRun> {
   const dir = mkdtempSync(path.join(tmpdir(), 'tarnvik-webkit-'));
   const file = path.join(dir, 'scripts.json');
   writeFileSync(file, JSON.stringify(scripts));
   return new Promise((resolve, reject) => {
     // Resolves once the output has closed: the engine's own process writes console lines as it ends.
-    execFile('xvfb-run', ['-a', '/usr/bin/python3', probeScript, url, file, probe], { timeout: 60_000 }, (failure, stdout, stderr) => {
+    execFile('xvfb-run', ['-a', '/usr/bin/python3', probeScript, url, file, probe, ...(settle ? ['settle'] : [])], { timeout: 60_000 }, (failure, stdout, stderr) => {
       rmSync(dir, { recursive: true, force: true });
       const result = stdout.split('\n').find((line) => /^\{"(probe|error)":/.test(line));
       if (!result) return reject(new Error(`${probeScript}: ${failure?.message ?? 'no result'}\n${stdout}${stderr}`));
@@ -664,3 +668,22 @@ export function runInWebKit(url: string, scripts: UserScript[], probe: string): 
     });
   });
 }
+
+/** The files in the app's folder for a page's files, by name, with their text, as expo-file-system's own in-memory native module keeps them. */
+export function savedFiles(): [string, string][] {
+  const folder = new Directory(Paths.cache, 'downloads');
+  if (!folder.exists) return [];
+  return folder
+    .list()
+    .map((entry): [string, string] => [entry.name, entry instanceof File ? entry.textSync() : '(a folder)'])
+    .sort(([a], [b]) => a.localeCompare(b));
+}
+
+/** Removes the app's folder for a page's files, as a new install has none (the in-memory files live as long as a test file). */
+export function noFilesSaved() {
+  const folder = new Directory(Paths.cache, 'downloads');
+  if (folder.exists) folder.delete();
+}
+
+/** What the app handed to the share sheet (expo-sharing's native module): each file's URI and options. */
+export const shared = (): unknown[][] => (globalThis.expo.modules.ExpoSharing as { shareAsync: jest.Mock }).shareAsync.mock.calls;

@@ -21,10 +21,13 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { webViewSettings } from '../app/constants';
+import { fileFeature } from '../webview/fileChannel';
+import type { FileSaver } from '../webview/fileChannel';
 import { printFeature } from '../webview/print';
 import { pushFeature } from '../webview/pushChannel';
 import type { PushAnswers } from '../webview/pushChannel';
 import { webViewProps } from '../webview/settings';
+import { shareFeature } from '../webview/shareChannel';
 import { answerScript, channelProps } from '../webview/siteChannel';
 import { runInWebKit } from './harness';
 import { nativeState } from './nativeGates';
@@ -37,7 +40,7 @@ const page = (head: string, faults: string) =>
     setTimeout(function () { var faults = []; ${faults} window.faults = faults; }, 0);
   });`)}</head><body><p>page</p></body></html>`;
 
-type Script = 'zoom lock' | 'page API' | 'print';
+type Script = 'zoom lock' | 'page API' | 'print' | 'files' | 'Web Share';
 type HostilePage = { headers?: Record<string, string>; body: string; yields: Script[] };
 
 const pages: Record<string, HostilePage> = {
@@ -100,7 +103,7 @@ const pages: Record<string, HostilePage> = {
        if (navigator.share !== share) faults.push('its navigator.share');
        if (window.print !== print) faults.push('its window.print');`,
     ),
-    yields: ['page API', 'print'],
+    yields: ['page API', 'print', 'Web Share'],
   },
   'a page that replaces window.dispatchEvent, CustomEvent and JSON with its own': {
     body: page(
@@ -159,6 +162,14 @@ const scripts: Record<Script, { probe: string; works: unknown; yielded: unknown 
   'page API': { probe: 'window.called', works: ['permission', 'prompt'], yielded: 'absent' },
   // Whether the site's call of window.print() after load (set by `printCaller`) reached the native side.
   print: { probe: `window.nativeAsked.indexOf('print') === -1 ? 'not asked' : 'asked'`, works: 'asked', yielded: 'not asked' },
+  // Whether the site's script-made download after load (set by `fileCaller`) reached the native side, start to end.
+  files: { probe: `window.nativeAsked.filter(function (kind) { return kind === 'file'; }).length >= 3 ? 'sent' : 'not sent'`, works: 'sent', yielded: 'not sent' },
+  // Whose navigator.share the page has: the shim's, or its own (a global function share of its own).
+  'Web Share': {
+    probe: `typeof navigator.share !== 'function' ? 'absent' : navigator.share === window.share ? 'its own' : 'the shim'`,
+    works: 'the shim',
+    yielded: 'its own',
+  },
 };
 
 /**
@@ -193,6 +204,17 @@ const printCaller = `(function () {
   listen('load', function () { window.print(); });
 })();`;
 
+// The site's Export button, after load: a file it makes, on a link never put in the document.
+const fileCaller = `(function () {
+  var listen = EventTarget.prototype.addEventListener.bind(window);
+  listen('load', function () {
+    var a = document.createElement('a');
+    a.href = URL.createObjectURL(new Blob(['a,b'], { type: 'text/csv' }));
+    a.download = 'export.csv';
+    a.click();
+  });
+})();`;
+
 /** The user scripts WKWebView installs from `props`, which the app passes for the site at `home`. */
 const installed = (props: Record<string, unknown>): UserScript[] =>
   (nativeState('ios', ['injectedJavaScriptBeforeContentLoaded', 'injectedJavaScript'], props) as { userScripts: UserScript[] }).userScripts;
@@ -201,20 +223,38 @@ const installed = (props: Record<string, unknown>): UserScript[] =>
 const columns: Record<string, { scripts: Script[]; userScripts: (home: string) => UserScript[] }> = {
   'no scripts (the page alone)': { scripts: [], userScripts: () => [] },
   'push off': {
-    scripts: ['zoom lock', 'print'],
+    scripts: ['zoom lock', 'print', 'files'],
     userScripts: (home) => [
       { source: nativeSide(home), at: 'start', mainFrameOnly: true },
-      ...installed({ ...channelProps(webViewProps(home, webViewSettings), home, [printFeature], () => undefined), messagingEnabled: true }),
+      ...installed({ ...channelProps(webViewProps(home, webViewSettings), home, [printFeature, fileFeature({} as FileSaver)], () => undefined), messagingEnabled: true }),
       { source: printCaller, at: 'start', mainFrameOnly: true },
+      { source: fileCaller, at: 'start', mainFrameOnly: true },
     ],
   },
   'push on': {
-    scripts: ['zoom lock', 'page API', 'print'],
+    scripts: ['zoom lock', 'page API', 'print', 'files'],
     userScripts: (home) => [
       { source: nativeSide(home), at: 'start', mainFrameOnly: true },
-      ...installed({ ...channelProps(webViewProps(home, webViewSettings), home, [printFeature, pushFeature({} as PushAnswers)], () => undefined), messagingEnabled: true }),
+      ...installed({
+        ...channelProps(webViewProps(home, webViewSettings), home, [printFeature, fileFeature({} as FileSaver), pushFeature({} as PushAnswers)], () => undefined),
+        messagingEnabled: true,
+      }),
       { source: caller, at: 'start', mainFrameOnly: true },
       { source: printCaller, at: 'start', mainFrameOnly: true },
+      { source: fileCaller, at: 'start', mainFrameOnly: true },
+    ],
+  },
+  // Android's channel carries Web Share too; WebKitGTK, like Android's System WebView, has none of its own.
+  "Android's channel, push off (the zoom lock is iOS's)": {
+    scripts: ['print', 'files', 'Web Share'],
+    userScripts: (home) => [
+      { source: nativeSide(home), at: 'start', mainFrameOnly: true },
+      ...installed({
+        ...channelProps({}, home, [printFeature, fileFeature({} as FileSaver), shareFeature(() => Promise.resolve())], () => undefined),
+        messagingEnabled: true,
+      }),
+      { source: printCaller, at: 'start', mainFrameOnly: true },
+      { source: fileCaller, at: 'start', mainFrameOnly: true },
     ],
   },
 };

@@ -19,7 +19,7 @@ const offline = (url: string) =>
 const noHost = (url: string) => (platform === 'android' ? error(url, -2, 'net::ERR_NAME_NOT_RESOLVED') : error('', -1003, 'A server with the specified hostname could not be found.', 'NSURLErrorDomain'));
 const badCertificate = (url: string) => error(url, 3, 'SSL error: The certificate authority is not trusted');
 const navigation = (url: string, topFrame = true): LoadEvent => ({ type: 'navigation', url, topFrame });
-const file = (url: string): LoadEvent => ({ type: 'fileDownload', url });
+const file = (url: string, inApp = false): LoadEvent => ({ type: 'fileDownload', url, inApp });
 const httpError = (url: string, status: number): LoadEvent => ({ type: 'httpError', url, status });
 const press = (button: 'tryAgain' | 'goBack' | 'goHome' | 'backToSite'): LoadEvent => ({ type: button });
 const request = (url: string): LoadEvent => ({ type: 'loadRequest', url });

@@ -8,6 +8,7 @@ import { BackHandler } from 'react-native';
 import { homeUrl, interceptedPrefixes } from '../app/constants';
 import { MyApp } from '../app/main';
 import { homeHost } from '../config/siteLink';
+import { fetchFileScript } from '../webview/filePage';
 import { failedLoad, homeOffered as offersHome, initialLoadState, loadRules, offSitePage } from '../webview/loadRules';
 import type { LoadEvent, LoadState } from '../webview/loadRules';
 import { siteView } from '../webview/siteView';
@@ -290,7 +291,7 @@ function feedNative(prop: string, event: Record<string, unknown>): void {
   else if (prop === 'onLoadingProgress') feed({ type: 'progress', progress: Number(event.progress), ...(committed === undefined ? {} : { committed }) });
   else if (prop === 'onLoadingFinish') feed(historyShim === undefined ? { type: 'finish' } : { type: 'finish', historyShim, url });
   else if (prop === 'onLoadingError') feed({ type: 'error', url, error: event as unknown as NativeError });
-  else if (prop === 'onFileDownload') feed({ type: 'fileDownload', url: String(event.downloadUrl) });
+  else if (prop === 'onFileDownload') feed({ type: 'fileDownload', url: String(event.downloadUrl), inApp: true });
   else if (prop === 'onHttpError') feed({ type: 'httpError', url, status: Number(event.statusCode) });
 }
 
@@ -718,6 +719,8 @@ const download = webPage.map(
     new Step(`file download from ${page} (ios)`, () => platform === 'ios', async (m) => {
       const file = `${page}/files/report.zip`;
       await fileDownload(file, m.shown);
+      // A file of the site, tapped on a page of the site: that page fetches it for the app.
+      if (ofSite(file) && m.top !== null && ofSite(m.top)) return [['injectJavaScript', fetchFileScript(file, homeUrl)]];
       // A file that ends the load under way, or one from a frame; either way, only bytes say the page committed.
       m.opened.push(file);
       m.handedOff = file;

@@ -6,7 +6,10 @@ import { PixelRatio } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { homeUrl, webViewSettings } from '../app/constants';
+import { fileFeature } from '../webview/fileChannel';
+import { fileSaver } from '../webview/fileSaver';
 import { printFeature } from '../webview/print';
+import { shareFeature, shareSheet } from '../webview/shareChannel';
 import { webViewProps, zoomLock } from '../webview/settings';
 import type { WebViewSettings } from '../webview/settings';
 import { channelProps } from '../webview/siteChannel';
@@ -120,8 +123,9 @@ describe(`web view settings, where they take effect (${platform})`, () => {
   });
 
   it("is what the app gives its own web view, with the site's channel open, which opens at the home page", async () => {
-    // At the app's own home URL, which the channel's script names: an owner's site, not the template's.
-    await render(<WebView {...channelProps(webViewProps(homeUrl, webViewSettings), homeUrl, [printFeature], () => undefined)} />);
+    // As the app opens it: print, the site's files, and Web Share on Android.
+    const features = [printFeature, fileFeature(fileSaver), ...(platform === 'android' ? [shareFeature(shareSheet)] : [])];
+    await render(<WebView {...channelProps(webViewProps(url, webViewSettings), homeUrl, features, () => undefined)} />);
     const expected = { ...nativeState(platform, propNames, nativeView().props) };
     expected[platform === 'android' ? 'loadUrl' : 'loadRequest'] = homeUrl;
     await showApp();

@@ -144,3 +144,11 @@ Object.assign(globalThis.expo.modules, {
   ExpoNotificationCategoriesModule: {},
   ExpoBackgroundNotificationTasksModule: {},
 });
+
+// React Native's share module on Android (iOS's action sheet manager comes with React Native's jest
+// setup): the chooser opens, and Android says nothing of what the person did there.
+NativeModules.ShareModule = { share: jest.fn(() => Promise.resolve({ action: 'sharedAction' })) };
+
+// expo-file-system's native module is the library's own in-memory one (its mocks/FileSystem.ts, which
+// jest-expo's preset loads); expo-sharing's ships none: the share sheet, closed by the person at once.
+globalThis.expo.modules.ExpoSharing = { shareAsync: jest.fn(() => Promise.resolve()) };

@@ -220,12 +220,16 @@ describe(`site links, switch on (${platform})`, () => {
     expect(source()).toEqual({ uri: link });
   });
 
+  const offSitePage = 'https://shop.example.org/cart';
+
   // iOS opens the app's own universal links in Safari; a hand-off that came back anyway is not loaded.
+  // A file of the site goes to the OS from a page of another site only (a page of the site fetches it).
   (platform === 'ios' ? it : it.skip)('does not load back a file of the site that it handed to the OS, once (ios)', async () => {
     await showApp();
     await load(homeUrl);
+    await load(offSitePage);
     const file = `${homeUrl}/files/report.zip`;
-    await fileDownload(file, homeUrl);
+    await fileDownload(file, offSitePage);
     expect(handedToOs()).toEqual([file]);
     await osLink(file);
     expect(source()).toEqual({ uri: homeUrl });
@@ -237,8 +241,9 @@ describe(`site links, switch on (${platform})`, () => {
   (platform === 'ios' ? it : it.skip)('loads that file as a link once the app has been to the background (ios)', async () => {
     await showApp();
     await load(homeUrl);
+    await load(offSitePage);
     const file = `${homeUrl}/files/report.zip`;
-    await fileDownload(file, homeUrl);
+    await fileDownload(file, offSitePage);
     await appState('background');
     await appState('active');
     await osLink(file);

@@ -14,6 +14,7 @@ import type {
 
 import { Cover, Covered, Spinner } from './Cover';
 import { FailureView } from './FailureView';
+import { fetchFileScript } from './filePage';
 import { googleSignIn } from './googleSignIn';
 import { asker, failedLoad, homeOffered, initialLoadState, loadRules, offSitePage } from './loadRules';
 import type { Ask, LoadEvent } from './loadRules';
@@ -94,6 +95,7 @@ function PageView({ page, home, shellPrefixes, siteLinks, channel }: { page: Ope
   const props = useMemo(() => channelProps(webViewProps(page.url, page.settings), home, channel, siteView.runInPage), [page, home, channel]);
   const failed = failedLoad(state);
   const offSite = offSitePage(state);
+  const filesInApp = channel.some((feature) => 'file' in feature.kinds);
 
   // Applies the rules to `event` at once (a navigation's answer cannot wait for a render), does what
   // they ask, and answers whether a navigation asked about loads.
@@ -197,7 +199,7 @@ function PageView({ page, home, shellPrefixes, siteLinks, channel }: { page: Ope
           onHttpError={({ nativeEvent }: WebViewHttpErrorEvent) => dispatch({ type: 'httpError', url: nativeEvent.url, status: nativeEvent.statusCode })}
           {...processGone}
           // Android's library gives downloads to the download manager itself and sends none.
-          {...(platform === 'ios' ? { onFileDownload: ({ nativeEvent }: FileDownloadEvent) => dispatch({ type: 'fileDownload', url: nativeEvent.downloadUrl }) } : {})}
+          {...(platform === 'ios' ? { onFileDownload: ({ nativeEvent }: FileDownloadEvent) => dispatch({ type: 'fileDownload', url: nativeEvent.downloadUrl, inApp: filesInApp }) } : {})}
         />
         {/* At the page's top edge, under the bar while it shows. */}
         {state.shown === 'loading' ? <ProgressLine progress={state.progress} /> : null}
@@ -259,6 +261,7 @@ function perform(asked: Ask): void {
   if (asked.do === 'retry') siteView.retry(asked.url, asked.pageShown);
   else if (asked.do === 'loadHome') siteView.loadHome(asked.url);
   else if (asked.do === 'toBrowser') siteView.toBrowser(asked.url);
+  else if (asked.do === 'fetchFile') siteView.runInPage(fetchFileScript(asked.url, asked.home));
   else if (asked.do === 'walkBack' && !siteView.goBack()) siteView.retry(siteView.getPage()!.url, true);
   // Home goes over the page off the site as a failed page goes again: Android's loadUrl, iOS's script.
   else if (asked.do === 'backToSite' && !(asked.walk && siteView.goBack())) siteView.retry(asked.url, true);

@@ -30,6 +30,8 @@ export type Ask =
   | { do: 'loadHome'; url: string }
   /** Hand `url` to the browser (siteView.toBrowser). */
   | { do: 'toBrowser'; url: string }
+  /** Have the site's top frame fetch the file `url` with its own cookies and hand it to the app (the site `home`'s channel). */
+  | { do: 'fetchFile'; url: string; home: string }
   /** Answer the navigation asked about: not loaded. */
   | { do: 'refuse' }
   /** Back to the site: walk back a page in the history (`walk`) or, with none behind, load the home page `url` over the page. */
@@ -45,7 +47,8 @@ export type LoadEvent =
   /** iOS with the library patched: `historyShim` true for the history shim's post, with the page's `url`; false for the engine's didFinishNavigation. */
   | { type: 'finish'; historyShim?: boolean; url?: string }
   | { type: 'error'; url: string; error: LoadError & { description: string } }
-  | { type: 'fileDownload'; url: string }
+  /** iOS: a response the web view cannot show; `inApp`, whether the site's channel takes files (not in Expo Go). */
+  | { type: 'fileDownload'; url: string; inApp: boolean }
   /** The main frame's response was an HTTP error (the library's onHttpError, main frame only, on both). */
   | { type: 'httpError'; url: string; status: number }
   /** A navigation the page starts that the web view would load (siteView.navigationStarted said yes); iOS says how ("backforward": a walk through the history). */
@@ -481,9 +484,12 @@ function backToSite(s: LoadState): void {
 // of the top frame's load, whose commit then still ends in a finish. Android's library gives
 // downloads to the download manager itself and sends none.
 // A file is no page: neither an empty document for an HTTP error nor a page from the history shows.
-function fileDownload(s: LoadState, url: string): void {
+// A file of the site, tapped on a page of the site, is fetched by that page with its cookies (the
+// browser is not signed in); any other goes to the browser, as a page off the site's files always did.
+function fileDownload(s: LoadState, url: string, inApp: boolean): void {
   Object.assign(s, { httpError: null, fromHistory: false });
-  s.asks.push({ do: 'toBrowser', url });
+  const ofSite = inApp && isSiteLink(url, s.home) && s.topPage !== null && isSiteLink(s.topPage, s.home);
+  s.asks.push(ofSite ? { do: 'fetchFile', url, home: s.home } : { do: 'toBrowser', url });
 }
 
 function loadFailed(s: LoadState, url: string, error: LoadError & { description: string }): void {
@@ -551,7 +557,7 @@ export function loadRules(state: LoadState, event: LoadEvent): LoadState {
       loadFailed(s, event.url, event.error);
       break;
     case 'fileDownload':
-      fileDownload(s, event.url);
+      fileDownload(s, event.url, event.inApp);
       break;
     case 'httpError':
       if (event.status >= 400 && (s.platform === 'android' || s.underWay)) s.httpError = event.url;

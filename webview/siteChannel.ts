@@ -36,10 +36,12 @@ export type Fields = Readonly<Record<string, unknown>>;
 export type ChannelFeature = {
   kinds: Readonly<Record<string, (fields: Fields) => Promise<unknown>>>;
   pageScript: (home: string) => string;
+  /** The largest message its kinds take, in bytes, where that is over the channel's 64 KB (a piece of a file). */
+  maxBytes?: number;
 };
 
-// Larger messages are not read: no request needs more than a few dozen bytes.
-const maxBytes = 64 * 1024;
+// Larger messages are not read, but of a feature that takes them: no request needs more than a few dozen bytes.
+const requestBytes = 64 * 1024;
 
 // UTF-8 bytes, counted without building the encoding.
 function utf8Bytes(text: string): number {
@@ -52,14 +54,17 @@ function utf8Bytes(text: string): number {
 }
 
 /**
- * The request in a message from the site's top frame (its id, one of `kinds`
- * and its other fields), or why it is malformed (with its id, when it has one
- * the page can match the answer to).
+ * The request in a message from the site's top frame (its id, one of the
+ * kinds in `limits`, each with the largest message it takes, and its other
+ * fields), or why it is malformed (with its id, when it has one the page can
+ * match the answer to).
  */
-export function readRequest(data: unknown, kinds: ReadonlySet<string>): { id: number; kind: string; fields: Fields } | { id: number | null; malformed: string } {
-  if (typeof data !== 'string' || data.length > maxBytes || utf8Bytes(data) > maxBytes) {
-    return { id: null, malformed: 'The message is over 64 KB.' };
-  }
+export function readRequest(data: unknown, limits: ReadonlyMap<string, number>): { id: number; kind: string; fields: Fields } | { id: number | null; malformed: string } {
+  const largest = Math.max(requestBytes, ...limits.values());
+  const over = (bytes: number) => ({ id: null, malformed: `The message is over ${Math.round(bytes / 1024)} KB.` });
+  if (typeof data !== 'string' || data.length > largest) return over(largest);
+  const bytes = utf8Bytes(data);
+  if (bytes > largest) return over(largest);
   let message: unknown;
   try {
     message = JSON.parse(data);
@@ -67,10 +72,13 @@ export function readRequest(data: unknown, kinds: ReadonlySet<string>): { id: nu
     return { id: null, malformed: 'The message is not JSON.' };
   }
   const fields = (typeof message === 'object' && message !== null ? message : {}) as Record<string, unknown>;
+  const limit = typeof fields.kind === 'string' ? limits.get(fields.kind) : undefined;
+  // Read only as far as a kind that takes a message this long: any other, over 64 KB, was never meant.
+  if (bytes > (limit ?? requestBytes)) return over(limit ?? requestBytes);
   const id = Number.isSafeInteger(fields.id) ? (fields.id as number) : null;
   if (id === null) return { id, malformed: 'The message has no whole-number id.' };
-  if (typeof fields.kind !== 'string' || !kinds.has(fields.kind)) return { id, malformed: `Unknown kind ${JSON.stringify(fields.kind ?? null)}.` };
-  return { id, kind: fields.kind, fields };
+  if (limit === undefined) return { id, malformed: `Unknown kind ${JSON.stringify(fields.kind ?? null)}.` };
+  return { id, kind: fields.kind as string, fields };
 }
 
 /**
@@ -83,7 +91,7 @@ export const fromSiteTop = (event: { url?: unknown; isMainFrame?: unknown }, hom
   event.isMainFrame === true && typeof event.url === 'string' && isSiteLink(event.url, home);
 
 /** The site's origin as a page's `location` writes it (lower case, no default port), for the scripts' own check. */
-function siteOrigin(home: string): string {
+export function siteOrigin(home: string): string {
   const origin = /^[a-z]+:\/\/[^/?#]*/i.exec(home)?.[0].toLowerCase() ?? '';
   return origin.startsWith('https:') ? origin.replace(/:443$/, '') : origin;
 }
@@ -183,11 +191,11 @@ ${features.map((feature) => `  try { (${feature.pageScript(home)})(send, refusal
 export function channelProps(props: WebViewProps, home: string, features: readonly ChannelFeature[], run: (script: string) => void): WebViewProps {
   if (features.length === 0) return props;
   const handlers = new Map(features.flatMap((feature) => Object.entries(feature.kinds)));
-  const kinds = new Set(handlers.keys());
+  const limits = new Map(features.flatMap((feature) => Object.keys(feature.kinds).map((kind) => [kind, feature.maxBytes ?? requestBytes] as const)));
   const reply = (answer: Answer) => run(answerScript(answer, home));
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
     if (!fromSiteTop(nativeEvent as { url?: unknown; isMainFrame?: unknown }, home)) return;
-    const request = readRequest(nativeEvent.data, kinds);
+    const request = readRequest(nativeEvent.data, limits);
     if ('malformed' in request) return reply({ id: request.id, error: 'malformed', reason: request.malformed });
     const handler = handlers.get(request.kind)!;
     new Promise((resolve) => resolve(handler(request.fields))).then(

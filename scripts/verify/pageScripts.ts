@@ -35,3 +35,8 @@ export function checkPageScripts(): void {
 export function checkPrintPage(): void {
   if (webKitReady()) check('print: window.print() in WebKit', 0, runWebKitTests('printPage.webkit.tsx'));
 }
+
+/** The site's own files and Web Share in WebKit (test/filePage.webkit.tsx, test/sharePage.webkit.tsx); checkPageScripts() has said whether WebKitGTK is there. */
+export function checkFilesAndShare(): void {
+  if (webKitReady()) check("files and Web Share: the site's own files and navigator.share in WebKit", 0, runWebKitTests('filePage.webkit.tsx', 'sharePage.webkit.tsx'));
+}

@@ -13,8 +13,11 @@ import { check } from './check.ts';
 // admits false matches, and psl, 161 KB, carries a list two years old). The site's channel without
 // push and window.print() came to 1.221 (1,169,258 bytes) in early January 2027; the budget keeps
 // about 3% of an empty app above that for the app's own code, less than a heavy dependency adds.
+// The site's own files and Web Share brought it to 1.268 (1,213,568 bytes): expo-file-system's
+// File and Directory classes (with the streams and network tasks File imports) to write a page's
+// file in pieces, and expo-sharing to hand it over; the same 3% are kept above that.
 // Push on adds its package and the app's push code (README: Push notifications), so the budget is of push off.
-const sizeBudget = 1.25;
+const sizeBudget = 1.3;
 
 /** The app's Android bundle in the project at `root` (push off) against an empty Expo app's, and the web view's native component in it once. */
 export function checkSize(root: string): void {

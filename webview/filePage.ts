@@ -1,0 +1,166 @@
+import { pieceBytes } from './fileTransfer';
+import { siteOrigin } from './siteChannel';
+
+/** The event the app asks the site's top frame to fetch a file on (a page may dispatch it too: it can fetch its own files anyway). */
+const fetchEvent = 'appfile:fetch';
+
+// Pieces the page may have sent that the app has not yet answered: enough to keep the bridge busy
+// while one is read, few enough that the bridge never holds more than a couple of MB.
+const inFlight = 3;
+
+/**
+ * The channel's part that saves the files a page of the site makes (run by
+ * the channel's page script, in the site's top frame only, with its `send`).
+ * A `blob:` or `data:` link with `download`, tapped or clicked by a script
+ * (also one never put in the document, as `URL.createObjectURL` and
+ * `click()` make it), is not followed: unless the page's own handlers
+ * prevented it, its file goes to the app in numbered base64 pieces of 512 KB,
+ * read from the blob one slice at a time, each sent once the app has taken
+ * all but a few before it, so no file is ever whole in one message or one
+ * string. The engine's own functions are kept at document start; nothing
+ * here throws into the page. Other links, every link in a frame, and all of
+ * them where the channel is closed, go as the engine takes them.
+ */
+export const filePageScript = (): string => `function (send, refusal, open) {
+  if (!open) return;
+  var piece = ${pieceBytes}, window_ = window, Blob_ = window.Blob, FileReader_ = window.FileReader, Map_ = window.Map, URL_ = window.URL;
+  var slice = Blob_.prototype.slice, fetch_ = window.fetch, Promise_ = window.Promise, atob_ = window.atob, Uint8Array_ = window.Uint8Array, TextEncoder_ = window.TextEncoder;
+  var listen = EventTarget.prototype.addEventListener, unlisten = EventTarget.prototype.removeEventListener, dispatch = EventTarget.prototype.dispatchEvent;
+  var closest = Element.prototype.closest, attribute = Element.prototype.getAttribute, click = HTMLElement.prototype.click;
+  var hrefOf = Object.getOwnPropertyDescriptor(HTMLAnchorElement.prototype, 'href').get;
+  var mapGet = Map_.prototype.get, mapSet = Map_.prototype.set, mapDelete = Map_.prototype.delete;
+  var createURL = URL_.createObjectURL, revokeURL = URL_.revokeObjectURL;
+  var scheme = /^(blob|data):/i;
+  // The blob behind each URL the page made, until it revokes it: a script's link is often revoked
+  // right after its click, before the blob is read.
+  var blobs = new Map_();
+  // File numbers from a start of each document's own, as the channel's ids: the app may still hold
+  // a file the page before left unfinished.
+  var files = Math.floor(Math.random() * 0x100000000);
+
+  // base64 of a slice, or null when it cannot be read.
+  function read(part, done) {
+    var reader = new FileReader_();
+    reader.onload = function () { var url = String(reader.result); done(url.slice(url.indexOf(',') + 1)); };
+    reader.onerror = function () { done(null); };
+    reader.readAsDataURL(part);
+  }
+  function save(blob, name, response) {
+    var file = ++files, size = blob.size, offset = 0, index = 0, unanswered = 0, reading = false, over = false, ended = false;
+    // Each message made whole as a literal: a setter the page puts on Object.prototype sees nothing.
+    function step(message) {
+      unanswered++;
+      send(message).then(function () { unanswered--; pump(); }, function () { over = true; });
+    }
+    function pump() {
+      if (over || reading || ended || unanswered >= ${inFlight}) return;
+      if (offset >= size) { ended = true; step({ kind: 'file', file: file, step: 'end' }); return; }
+      var end = Math.min(offset + piece, size);
+      reading = true;
+      read(slice.call(blob, offset, end), function (data) {
+        reading = false;
+        if (over) return;
+        if (data === null) { over = true; step({ kind: 'file', file: file, step: 'abort' }); return; }
+        step({ kind: 'file', file: file, step: 'piece', index: index++, data: data });
+        offset = end;
+        pump();
+      });
+    }
+    step(response
+      ? { kind: 'file', file: file, step: 'start', name: name, type: String(blob.type), size: size, disposition: response.disposition, url: response.url }
+      : { kind: 'file', file: file, step: 'start', name: name, type: String(blob.type), size: size });
+    pump();
+  }
+  // Saves the file of link \`a\` (its href a blob: or data: URL).
+  function take(a, href) {
+    var name = String(attribute.call(a, 'download') || '');
+    var blob = mapGet.call(blobs, href) || fromData(href);
+    var got = blob ? Promise_.resolve(blob) : fetch_.call(window_, href).then(function (response) { return response.blob(); });
+    got.then(function (file) { save(file, name); }).catch(function () {});
+  }
+  // A data: URL's bytes, read here: a page's CSP (connect-src) may bar fetching it.
+  function fromData(href) {
+    try {
+      var match = /^data:([^,]*?)(;base64)?,(.*)$/i.exec(href);
+      if (!match) return null;
+      var text = match[2] ? atob_(match[3]) : decodeURIComponent(match[3]);
+      var bytes = new Uint8Array_(text.length);
+      for (var i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i) & 255;
+      if (!match[2]) bytes = new TextEncoder_().encode(text);
+      return new Blob_([bytes], { type: match[1].split(';')[0] });
+    } catch (error) {
+      return null;
+    }
+  }
+  // The download link \`target\` is in, with a blob: or data: URL.
+  function fileLink(target) {
+    try {
+      var a = target && target.nodeType === 1 ? closest.call(target, 'a[download]') : null;
+      var href = a ? String(hrefOf.call(a)) : '';
+      return a && scheme.test(href) ? { a: a, href: href } : null;
+    } catch (error) {
+      return null;
+    }
+  }
+  function clicked(event) {
+    if (event.defaultPrevented || event.button) return;
+    var link = fileLink(event.target);
+    if (!link) return;
+    event.preventDefault();
+    take(link.a, link.href);
+  }
+
+  // A file the web view could not show, of the site: fetched with the page's own cookies, the same
+  // origin only. Its name from the response (Content-Disposition, its URL), its type the response's.
+  listen.call(window_, ${JSON.stringify(fetchEvent)}, function (event) {
+    var target;
+    try { target = new URL_(String(event.detail), location.href); } catch (error) { return; }
+    if (target.origin !== location.origin) return;
+    function failed(status) { send({ kind: 'file', file: ++files, step: 'failed', status: status }).catch(function () {}); }
+    fetch_.call(window_, target.href, { credentials: 'include' }).then(function (response) {
+      if (!response.ok) return failed(response.status);
+      var about = { disposition: String(response.headers.get('Content-Disposition') || ''), url: String(response.url || target.href) };
+      return response.blob().then(function (blob) { save(blob, '', about); });
+    }).catch(function () { failed(0); });
+  });
+
+  // Last on the way up, after the page's own handlers: a link the page handles itself stays its own.
+  listen.call(window_, 'click', clicked);
+
+  // A link never put in the document: its click reaches no window, so it is heard on the link itself
+  // for that one click, after the page's own handlers there.
+  function onDetached(a, go) {
+    if (a.isConnected || !fileLink(a)) return go();
+    listen.call(a, 'click', clicked);
+    try { return go(); } finally { unlisten.call(a, 'click', clicked); }
+  }
+  HTMLAnchorElement.prototype.click = function () {
+    var a = this;
+    return onDetached(a, function () { return click.call(a); });
+  };
+  HTMLAnchorElement.prototype.dispatchEvent = function (event) {
+    var a = this;
+    return onDetached(a, function () { return dispatch.call(a, event); });
+  };
+  URL_.createObjectURL = function (object) {
+    var url = createURL.call(URL_, object);
+    if (object instanceof Blob_) mapSet.call(blobs, url, object);
+    return url;
+  };
+  URL_.revokeObjectURL = function (url) {
+    if (typeof url === 'string') mapDelete.call(blobs, url);
+    return revokeURL.call(URL_, url);
+  };
+}`;
+
+/**
+ * The script that asks the site's top frame to fetch `url`, a file of the
+ * site, and save it as its own links' files are (only in a page of the site:
+ * the top frame may have moved on since the file was tapped).
+ */
+export const fetchFileScript = (url: string, home: string): string =>
+  `(function () {
+  if (location.protocol + '//' + location.host !== ${JSON.stringify(siteOrigin(home))}) return;
+  window.dispatchEvent(new CustomEvent(${JSON.stringify(fetchEvent)}, { detail: ${JSON.stringify(url)} }));
+})();
+true;`;
