@@ -9,6 +9,8 @@
 // codegen makes from the library's spec (src/RNCWebViewNativeComponent.ts): it
 // is made here from the patched spec, as the Android build makes it, so a
 // command the spec adds must be implemented with the signature codegen gives it.
+// So is the native module's spec class (src/NativeRNCWebViewModule.ts), whose
+// methods the patched module overrides.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -44,6 +46,19 @@ function generatedInterface(out: string): string {
   return file;
 }
 
+/** Writes the module spec class codegen makes from the patched spec under `out`; answers its path. */
+function generatedModuleSpec(out: string): string {
+  const { TypeScriptParser } = require('@react-native/codegen/lib/parsers/typescript/parser');
+  const generator = require('@react-native/codegen/lib/generators/modules/GenerateModuleJavaSpec');
+  const schema = new TypeScriptParser().parseFile(path.join(library, 'src/NativeRNCWebViewModule.ts'));
+  const files: Map<string, string> = generator.generate('RNCWebViewSpec', schema, 'com.reactnativecommunity.webview');
+  const [[name, text]] = [...files].filter(([file]) => file.endsWith('/NativeRNCWebViewModuleSpec.java'));
+  const file = path.join(out, 'generated', name);
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, text);
+  return file;
+}
+
 /** Null when the patched Java compiles, else what stopped it (javac's errors, or a missing JDK). */
 export function compileWebViewPatch(): string | null {
   if (spawnSync('javac', ['-version']).error) return 'javac not found: install a JDK 17 (Debian: apt-get install openjdk-17-jdk-headless)';
@@ -54,7 +69,7 @@ export function compileWebViewPatch(): string | null {
     .map((file) => path.join(stubs, file));
   const out = mkdtempSync(path.join(tmpdir(), 'tarnvik-javac-'));
   try {
-    const sources = [...stubFiles, generatedInterface(out), ...[...patched, ...asIs].map((file) => path.join(library, file))];
+    const sources = [...stubFiles, generatedInterface(out), generatedModuleSpec(out), ...[...patched, ...asIs].map((file) => path.join(library, file))];
     const run = spawnSync('javac', ['-d', path.join(out, 'classes'), '-Xlint:none', ...sources], { encoding: 'utf8' });
     if (run.error) return `javac did not run: ${run.error.message}`;
     return run.status === 0 ? null : `${run.stdout}${run.stderr}`.trim();

@@ -1,5 +1,7 @@
 import './pushOff';
 
+import { NativeModules } from 'react-native';
+
 import { homeUrl } from '../app/constants';
 import { filePageScript } from '../webview/filePage';
 import { maxFileBytes } from '../webview/fileTransfer';
@@ -11,6 +13,7 @@ const page = `${homeUrl}/invoices`;
 const sender = (url: string) => (platform === 'android' ? new URL(url).origin : url);
 const siteTop = { url: sender(page), isMainFrame: true };
 const cache = 'file:///mock/cache/downloads/';
+const onAndroid = platform === 'android' ? describe : describe.skip;
 
 // A page's file messages as the page script sends them, the channel's request ids counted from `file` * 100.
 let ids = 0;
@@ -138,5 +141,39 @@ describe(`the site's own files, push off (${platform})`, () => {
     await atPage();
     await postMessage(JSON.stringify({ id: 1, kind: 'permission' }), siteTop);
     expect(answersHeard(page)).toEqual([{ id: 1, error: 'malformed', reason: 'Unknown kind "permission".' }]);
+  });
+});
+
+onAndroid("the site's own files into Android's Downloads (the library patched)", () => {
+  // The patch's method on the library's native module, as its Java answers: resolved once the copy is in Downloads.
+  const saveToDownloads = jest.fn<Promise<void>, [string, string, string]>();
+  beforeEach(() => {
+    saveToDownloads.mockResolvedValue(undefined);
+    NativeModules.RNCWebViewModule.saveToDownloads = saveToDownloads;
+  });
+  afterEach(() => {
+    delete NativeModules.RNCWebViewModule.saveToDownloads;
+  });
+
+  it('copies the whole file into Downloads once, under its safe name and type, shares nothing, and keeps no cache copy', async () => {
+    await atPage();
+    const a = file(7);
+    await post([a.start('../report.csv', 8), a.piece(0, 'a,b\n'), a.piece(1, '1,2\n'), a.end()]);
+    expect(saveToDownloads.mock.calls).toEqual([[`${cache}report.csv`, 'report.csv', 'text/csv']]);
+    expect([shared(), savedFiles(), alerts()]).toEqual([[], [], []]);
+    expect(answersHeard(page).at(-1)).toEqual({ id: 703, value: 'saved' });
+  });
+
+  // [the native side's rejection, what the person reads]
+  it.each([
+    [{ code: 'E_WRITE', message: 'The file could not be written to Downloads: ENOSPC' }, 'It could not be written to Downloads.'],
+    [{ code: 'E_PERMISSION', message: 'Storage access is needed to save to Downloads.' }, 'Allow the app to use storage to save files to Downloads.'],
+  ])('tells the person plainly when Downloads refuses (%o), removes the cache copy, and answers the page', async (rejection, reason) => {
+    saveToDownloads.mockRejectedValue(Object.assign(new Error(rejection.message), { code: rejection.code }));
+    await atPage();
+    const a = file(1);
+    await post([a.start('x.txt', 1), a.piece(0, 'x'), a.end()]);
+    expect([savedFiles(), shared(), alerts()]).toEqual([[], [], [['The file was not saved', reason]]]);
+    expect(answersHeard(page).at(-1)).toEqual({ id: 102, error: 'unavailable', reason });
   });
 });

@@ -126,6 +126,18 @@ const pages: Record<string, HostilePage> = {
     ),
     yields: [],
   },
+  // Its own polyfills, at load, before the site's Export (fileCaller): a capturing listener runs first.
+  'a page that replaces Function.prototype.call and Promise.prototype.then with ones that do nothing': {
+    body: page(
+      own(`var call = function () {}, then = function () { return this; };
+        addEventListener('load', function () {
+          Function.prototype.call = call;
+          Promise.prototype.then = then;
+        }, true);`),
+      `if (Function.prototype.call !== call || Promise.prototype.then !== then) faults.push('its call and then');`,
+    ),
+    yields: [],
+  },
   "a page under a strict CSP that requires Trusted Types for scripts' sinks": {
     headers: { 'Content-Security-Policy': "default-src 'none'; script-src 'nonce-page'; require-trusted-types-for 'script'; trusted-types page" },
     body: page(
@@ -150,7 +162,8 @@ const limits = 'maximum-scale=1,user-scalable=no';
 const scripts: Record<Script, { probe: string; works: unknown; yielded: unknown }> = {
   'zoom lock': {
     probe: `(function () {
-      var tags = Array.prototype.filter.call(document.getElementsByTagName('meta'), function (meta) {
+      // Not through Function.prototype.call, which a page may have replaced.
+      var tags = Array.from(document.getElementsByTagName('meta')).filter(function (meta) {
         return String(meta.getAttribute('name')).toLowerCase() === 'viewport';
       });
       return tags.length && tags.every(function (meta) { return String(meta.getAttribute('content')).slice(-${limits.length}) === ${JSON.stringify(limits)}; }) ? 'locked' : 'zoomable';
@@ -188,13 +201,13 @@ const nativeSide = (home: string) => `window.ReactNativeWebView = (function () {
   return { postMessage: function (data) { var request = parse(data); asked.push(request.kind); later(function () { answer(request.id); }, 0); } };
 })();`;
 
-// A call of the site's own, after load, through whatever appPush it finds.
+// A call of the site's own, after load, through whatever appPush it finds (and the engine's then: a page may replace its own).
 const caller = `(function () {
-  var listen = EventTarget.prototype.addEventListener.bind(window);
+  var listen = EventTarget.prototype.addEventListener.bind(window), then = Promise.prototype.then;
   listen('load', function () {
     var api = window.appPush;
     if (!api || typeof api.permission !== 'function') return void (window.called = 'absent');
-    api.permission().then(function (value) { window.called = ['permission', value]; }, function (error) { window.called = ['rejected', error.message]; });
+    Reflect.apply(then, api.permission(), [function (value) { window.called = ['permission', value]; }, function (error) { window.called = ['rejected', error.message]; }]);
   });
 })();`;
 

@@ -23,14 +23,19 @@ const inFlight = 3;
  */
 export const filePageScript = (): string => `function (send, refusal, open) {
   if (!open) return;
+  // Called as taken: fn.call(...) and promise.then(...) would look up the page's own at each call.
+  var apply = Reflect.apply, then = Promise.prototype.then, resolved = Promise.resolve;
   var piece = ${pieceBytes}, window_ = window, Blob_ = window.Blob, FileReader_ = window.FileReader, Map_ = window.Map, URL_ = window.URL;
   var slice = Blob_.prototype.slice, fetch_ = window.fetch, Promise_ = window.Promise, atob_ = window.atob, Uint8Array_ = window.Uint8Array, TextEncoder_ = window.TextEncoder;
+  var readAsDataURL = FileReader_.prototype.readAsDataURL, encode = TextEncoder_.prototype.encode, responseBlob = Response.prototype.blob, headerGet = Headers.prototype.get;
+  var String_ = String, stringSlice = String.prototype.slice, indexOf = String.prototype.indexOf, charCodeAt = String.prototype.charCodeAt, min = Math.min;
   var listen = EventTarget.prototype.addEventListener, unlisten = EventTarget.prototype.removeEventListener, dispatch = EventTarget.prototype.dispatchEvent;
-  var closest = Element.prototype.closest, attribute = Element.prototype.getAttribute, click = HTMLElement.prototype.click;
+  var preventDefault = Event.prototype.preventDefault, closest = Element.prototype.closest, attribute = Element.prototype.getAttribute, click = HTMLElement.prototype.click;
   var hrefOf = Object.getOwnPropertyDescriptor(HTMLAnchorElement.prototype, 'href').get;
   var mapGet = Map_.prototype.get, mapSet = Map_.prototype.set, mapDelete = Map_.prototype.delete;
   var createURL = URL_.createObjectURL, revokeURL = URL_.revokeObjectURL;
-  var scheme = /^(blob|data):/i;
+  var test = RegExp.prototype.test, exec = RegExp.prototype.exec;
+  var scheme = /^(blob|data):/i, dataURL = /^data:([^,;]*)[^,]*?(;base64)?,(.*)$/i;
   // The blob behind each URL the page made, until it revokes it: a script's link is often revoked
   // right after its click, before the blob is read.
   var blobs = new Map_();
@@ -38,26 +43,27 @@ export const filePageScript = (): string => `function (send, refusal, open) {
   // a file the page before left unfinished.
   var files = Math.floor(Math.random() * 0x100000000);
 
+  function after(promise, done, failed) { return apply(then, promise, [done, failed]); }
   // base64 of a slice, or null when it cannot be read.
   function read(part, done) {
     var reader = new FileReader_();
-    reader.onload = function () { var url = String(reader.result); done(url.slice(url.indexOf(',') + 1)); };
+    reader.onload = function () { var url = String_(reader.result); done(apply(stringSlice, url, [apply(indexOf, url, [',']) + 1])); };
     reader.onerror = function () { done(null); };
-    reader.readAsDataURL(part);
+    apply(readAsDataURL, reader, [part]);
   }
   function save(blob, name, response) {
     var file = ++files, size = blob.size, offset = 0, index = 0, unanswered = 0, reading = false, over = false, ended = false;
     // Each message made whole as a literal: a setter the page puts on Object.prototype sees nothing.
     function step(message) {
       unanswered++;
-      send(message).then(function () { unanswered--; pump(); }, function () { over = true; });
+      after(send(message), function () { unanswered--; pump(); }, function () { over = true; });
     }
     function pump() {
       if (over || reading || ended || unanswered >= ${inFlight}) return;
       if (offset >= size) { ended = true; step({ kind: 'file', file: file, step: 'end' }); return; }
-      var end = Math.min(offset + piece, size);
+      var end = min(offset + piece, size);
       reading = true;
-      read(slice.call(blob, offset, end), function (data) {
+      read(apply(slice, blob, [offset, end]), function (data) {
         reading = false;
         if (over) return;
         if (data === null) { over = true; step({ kind: 'file', file: file, step: 'abort' }); return; }
@@ -67,27 +73,27 @@ export const filePageScript = (): string => `function (send, refusal, open) {
       });
     }
     step(response
-      ? { kind: 'file', file: file, step: 'start', name: name, type: String(blob.type), size: size, disposition: response.disposition, url: response.url }
-      : { kind: 'file', file: file, step: 'start', name: name, type: String(blob.type), size: size });
+      ? { kind: 'file', file: file, step: 'start', name: name, type: String_(blob.type), size: size, disposition: response.disposition, url: response.url }
+      : { kind: 'file', file: file, step: 'start', name: name, type: String_(blob.type), size: size });
     pump();
   }
   // Saves the file of link \`a\` (its href a blob: or data: URL).
   function take(a, href) {
-    var name = String(attribute.call(a, 'download') || '');
-    var blob = mapGet.call(blobs, href) || fromData(href);
-    var got = blob ? Promise_.resolve(blob) : fetch_.call(window_, href).then(function (response) { return response.blob(); });
-    got.then(function (file) { save(file, name); }).catch(function () {});
+    var name = String_(apply(attribute, a, ['download']) || '');
+    var blob = apply(mapGet, blobs, [href]) || fromData(href);
+    var got = blob ? apply(resolved, Promise_, [blob]) : after(apply(fetch_, window_, [href]), function (response) { return apply(responseBlob, response, []); });
+    after(got, function (file) { save(file, name); }, function () {});
   }
   // A data: URL's bytes, read here: a page's CSP (connect-src) may bar fetching it.
   function fromData(href) {
     try {
-      var match = /^data:([^,]*?)(;base64)?,(.*)$/i.exec(href);
+      var match = apply(exec, dataURL, [href]);
       if (!match) return null;
-      var text = match[2] ? atob_(match[3]) : decodeURIComponent(match[3]);
+      if (!match[2]) return new Blob_([apply(encode, new TextEncoder_(), [decodeURIComponent(match[3])])], { type: match[1] });
+      var text = atob_(match[3]);
       var bytes = new Uint8Array_(text.length);
-      for (var i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i) & 255;
-      if (!match[2]) bytes = new TextEncoder_().encode(text);
-      return new Blob_([bytes], { type: match[1].split(';')[0] });
+      for (var i = 0; i < text.length; i++) bytes[i] = apply(charCodeAt, text, [i]) & 255;
+      return new Blob_([bytes], { type: match[1] });
     } catch (error) {
       return null;
     }
@@ -95,9 +101,9 @@ export const filePageScript = (): string => `function (send, refusal, open) {
   // The download link \`target\` is in, with a blob: or data: URL.
   function fileLink(target) {
     try {
-      var a = target && target.nodeType === 1 ? closest.call(target, 'a[download]') : null;
-      var href = a ? String(hrefOf.call(a)) : '';
-      return a && scheme.test(href) ? { a: a, href: href } : null;
+      var a = target && target.nodeType === 1 ? apply(closest, target, ['a[download]']) : null;
+      var href = a ? String_(apply(hrefOf, a, [])) : '';
+      return a && apply(test, scheme, [href]) ? { a: a, href: href } : null;
     } catch (error) {
       return null;
     }
@@ -106,50 +112,50 @@ export const filePageScript = (): string => `function (send, refusal, open) {
     if (event.defaultPrevented || event.button) return;
     var link = fileLink(event.target);
     if (!link) return;
-    event.preventDefault();
+    apply(preventDefault, event, []);
     take(link.a, link.href);
   }
 
   // A file the web view could not show, of the site: fetched with the page's own cookies, the same
   // origin only. Its name from the response (Content-Disposition, its URL), its type the response's.
-  listen.call(window_, ${JSON.stringify(fetchEvent)}, function (event) {
+  apply(listen, window_, [${JSON.stringify(fetchEvent)}, function (event) {
     var target;
-    try { target = new URL_(String(event.detail), location.href); } catch (error) { return; }
+    try { target = new URL_(String_(event.detail), location.href); } catch (error) { return; }
     if (target.origin !== location.origin) return;
-    function failed(status) { send({ kind: 'file', file: ++files, step: 'failed', status: status }).catch(function () {}); }
-    fetch_.call(window_, target.href, { credentials: 'include' }).then(function (response) {
+    function failed(status) { after(send({ kind: 'file', file: ++files, step: 'failed', status: status }), undefined, function () {}); }
+    after(after(apply(fetch_, window_, [target.href, { credentials: 'include' }]), function (response) {
       if (!response.ok) return failed(response.status);
-      var about = { disposition: String(response.headers.get('Content-Disposition') || ''), url: String(response.url || target.href) };
-      return response.blob().then(function (blob) { save(blob, '', about); });
-    }).catch(function () { failed(0); });
-  });
+      var about = { disposition: String_(apply(headerGet, response.headers, ['Content-Disposition']) || ''), url: String_(response.url || target.href) };
+      return after(apply(responseBlob, response, []), function (blob) { save(blob, '', about); });
+    }), undefined, function () { failed(0); });
+  }]);
 
   // Last on the way up, after the page's own handlers: a link the page handles itself stays its own.
-  listen.call(window_, 'click', clicked);
+  apply(listen, window_, ['click', clicked]);
 
   // A link never put in the document: its click reaches no window, so it is heard on the link itself
   // for that one click, after the page's own handlers there.
   function onDetached(a, go) {
     if (a.isConnected || !fileLink(a)) return go();
-    listen.call(a, 'click', clicked);
-    try { return go(); } finally { unlisten.call(a, 'click', clicked); }
+    apply(listen, a, ['click', clicked]);
+    try { return go(); } finally { apply(unlisten, a, ['click', clicked]); }
   }
   HTMLAnchorElement.prototype.click = function () {
     var a = this;
-    return onDetached(a, function () { return click.call(a); });
+    return onDetached(a, function () { return apply(click, a, []); });
   };
   HTMLAnchorElement.prototype.dispatchEvent = function (event) {
     var a = this;
-    return onDetached(a, function () { return dispatch.call(a, event); });
+    return onDetached(a, function () { return apply(dispatch, a, [event]); });
   };
   URL_.createObjectURL = function (object) {
-    var url = createURL.call(URL_, object);
-    if (object instanceof Blob_) mapSet.call(blobs, url, object);
+    var url = apply(createURL, URL_, [object]);
+    if (object instanceof Blob_) apply(mapSet, blobs, [url, object]);
     return url;
   };
   URL_.revokeObjectURL = function (url) {
-    if (typeof url === 'string') mapDelete.call(blobs, url);
-    return revokeURL.call(URL_, url);
+    if (typeof url === 'string') apply(mapDelete, blobs, [url]);
+    return apply(revokeURL, URL_, [url]);
   };
 }`;
 

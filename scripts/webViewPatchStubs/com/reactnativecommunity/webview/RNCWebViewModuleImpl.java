@@ -1,10 +1,24 @@
 package com.reactnativecommunity.webview;
 
+import android.app.DownloadManager;
+import android.net.Uri;
+import android.webkit.ValueCallback;
+
 import androidx.core.util.Pair;
+
+import com.facebook.react.bridge.ReactApplicationContext;
 import java.util.concurrent.atomic.AtomicReference;
 
 public class RNCWebViewModuleImpl {
+  public static final String NAME = "RNCWebViewModule";
   static final ShouldOverrideUrlLoadingLock shouldOverrideUrlLoadingLock = new ShouldOverrideUrlLoadingLock();
+
+  public RNCWebViewModuleImpl(ReactApplicationContext context) {}
+  public void shouldStartLoadWithLockIdentifier(boolean shouldStart, double lockIdentifier) { throw new RuntimeException("Stub!"); }
+  public boolean startPhotoPickerIntent(String[] acceptTypes, boolean allowMultiple, ValueCallback<Uri[]> callback, boolean isCaptureEnabled) { throw new RuntimeException("Stub!"); }
+  public void setDownloadRequest(DownloadManager.Request request) { throw new RuntimeException("Stub!"); }
+  public void downloadFile(String downloadingMessage) { throw new RuntimeException("Stub!"); }
+  public boolean grantFileDownloaderPermissions(String downloadingMessage, String lackPermissionToDownloadMessage) { throw new RuntimeException("Stub!"); }
 
   protected static class ShouldOverrideUrlLoadingLock {
     protected enum ShouldOverrideCallbackState {

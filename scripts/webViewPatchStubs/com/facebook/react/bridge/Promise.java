@@ -1,0 +1,7 @@
+// React Native's ReactAndroid, com/facebook/react/bridge/Promise.kt
+package com.facebook.react.bridge;
+
+public interface Promise {
+  void resolve(Object value);
+  void reject(String code, String message);
+}

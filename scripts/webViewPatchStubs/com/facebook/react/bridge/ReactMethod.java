@@ -1,0 +1,4 @@
+// React Native's ReactAndroid, com/facebook/react/bridge/ReactMethod.java
+package com.facebook.react.bridge;
+
+public @interface ReactMethod {}

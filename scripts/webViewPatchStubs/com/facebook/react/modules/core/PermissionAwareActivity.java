@@ -1,0 +1,6 @@
+// React Native's ReactAndroid, com/facebook/react/modules/core/PermissionAwareActivity.kt
+package com.facebook.react.modules.core;
+
+public interface PermissionAwareActivity {
+  void requestPermissions(String[] permissions, int requestCode, PermissionListener listener);
+}
