@@ -14,6 +14,7 @@ import { privacyManifest } from './config/privacyManifest.ts';
 import { googleServicesFile, pushPackage, pushProblem } from './config/push.ts';
 import { site } from './config/site.ts';
 import { withDownloadStorage } from './config/withDownloadStorage.ts';
+import { withGoogleServicesCheck } from './config/withGoogleServicesCheck.ts';
 import { withMainActivity } from './config/withMainActivity.ts';
 import { withoutQueries } from './config/withoutQueries.ts';
 
@@ -23,7 +24,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const siteLine = siteProblem(site, settingNames) ?? releaseProblem(process.env.EAS_BUILD_PROFILE, site, settingNames);
   // Their form first: contrast reads the colours as hex. An own accent that does not read stops here, not first in the tests.
   const brandLine = brandProblem(brandColor, ownAccents) ?? paletteProblem(palettes, ownAccents);
-  const pushLine = () => pushProblem(site.push, JSON.parse(readFileSync(path.join(projectRoot, 'package.json'), 'utf8')), existsSync(path.join(projectRoot, googleServicesFile)));
+  const pushLine = () => pushProblem(site.push, JSON.parse(readFileSync(path.join(projectRoot, 'package.json'), 'utf8')));
   const problem = siteLine ? `config/site.ts: ${siteLine}` : (brandLine && `config/brand.ts: ${brandLine}`) || pushLine();
   if (problem) {
     // Expo prints a thrown error twice, under its heading and with a stack: this is the line alone.
@@ -33,13 +34,16 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   }
   // Off: no https filter and no associated domain, so the OS never hands the app a site link.
   const host = site.appLinks ? homeHost(site.homeUrl) : null;
-  return withMainActivity(withDownloadStorage(withoutQueries({
+  // Push on, Android's prebuild checks Firebase's file (config/withGoogleServicesCheck.ts).
+  const withPush = site.push ? withGoogleServicesCheck : (exp: ExpoConfig) => exp;
+  return withPush(withMainActivity(withDownloadStorage(withoutQueries({
     ...config,
     name: title,
     // The project's name on expo.dev, which EAS matches with easProjectId: the whole store id, which never changes once in a
     // store (its last part alone would be "app" for every *.app id), dots as hyphens.
     slug: site.storeId.toLowerCase().replaceAll('.', '-'),
-    ...(site.easProjectId && { extra: { ...config.extra, eas: { projectId: site.easProjectId } } }),
+    // The same id in either case; EAS writes it in lower case.
+    ...(site.easProjectId && { extra: { ...config.extra, eas: { projectId: site.easProjectId.toLowerCase() } } }),
     version: '1.0.0',
     // Follows the device: rotation is allowed.
     orientation: 'default',
@@ -83,8 +87,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         foregroundImage: images.adaptiveForeground,
         monochromeImage: images.monochrome,
       },
-      // Firebase's settings for FCM, which gives the device its push token.
-      ...(site.push && { googleServicesFile }),
+      // Firebase's settings for FCM, which gives the device its push token. Only when the file is there:
+      // Expo's own copy of it runs before the check, and would stop on a missing one with a stack.
+      ...(site.push && existsSync(path.join(projectRoot, googleServicesFile)) && { googleServicesFile }),
       // The keyboard pans the page instead of shrinking the web view's region.
       softwareKeyboardLayoutMode: 'pan',
       // Back reaches the app as a plain back event.
@@ -109,5 +114,5 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // Android's status bar icon is the monochrome mark; no background mode: a notification the person sees needs none.
       ...(site.push ? [[pushPackage, { icon: images.monochrome, color: brandColor, enableBackgroundRemoteNotifications: false }] as [string, object]] : []),
     ],
-  })));
+  }))));
 };

@@ -4,8 +4,8 @@ const ipv4 = /^\d{1,3}(?:\.\d{1,3}){3}$/;
 
 /**
  * Why `value` cannot be the home URL, or null when it can: an https URL of a
- * site's root, written out plainly (no credentials, path, query, fragment or
- * white space), at a host a DNS name or an IPv4 address can be.
+ * site's root, written out plainly (no credentials, port, path, query, fragment
+ * or white space), at a host a DNS name or an IPv4 address can be.
  */
 export function homeUrlProblem(value: string): string | null {
   if (!/^https:\/\//i.test(value)) return 'must start with https://';
@@ -13,6 +13,9 @@ export function homeUrlProblem(value: string): string | null {
   // Always matches here: the scheme is checked and no line break is left.
   const [, host, rest] = /^https:\/\/([^/?#\\]*)(.*)$/i.exec(value)!;
   if (host.includes('@')) return 'must not contain credentials';
+  // Every check after this one takes the site at https's own port: the site-link check, the native
+  // settings, the site's files. `:443` too, which the parser drops but the URL as written keeps.
+  if (/:\d*$/.test(host)) return "must have no port: the app takes the site at https's own";
   if (rest !== '' && rest !== '/') return 'must name the site root: no path, query or fragment';
   if (!URL.canParse(value)) return 'is not a valid URL';
   // As the parser writes it: lower case, an international name in its xn-- form, an IPv4 address in dotted decimal.

@@ -29,15 +29,22 @@ const keywords = new Set(
 /**
  * Why `value` cannot be the store id, or null when it can: it must be both an
  * Android package (letters, digits and underscores, each part starting with a
- * letter) and an iOS bundle identifier (letters, digits, hyphens and dots).
+ * letter) and an iOS bundle identifier (letters, digits, hyphens and dots), in
+ * lower case.
  */
 export function storeIdProblem(value: string): string | null {
   if (!/^[a-z][a-z0-9]*(\.[a-z][a-z0-9]*)+$/i.test(value)) {
     return 'must be two or more parts joined by dots, each a letter and then letters or digits (valid as an Android package and an iOS bundle id), e.g. org.example.shop';
   }
-  const keyword = value.split('.').find((part) => keywords.has(part));
-  return keyword ? `must not have the Java or Kotlin keyword "${keyword}" as a part (Android's package is a Java package)` : null;
+  const lower = value.toLowerCase();
+  const keyword = lower.split('.').find((part) => keywords.has(part));
+  if (keyword) return `must not have the Java or Kotlin keyword "${keyword}" as a part (Android's package is a Java package)`;
+  // The stores keep the id as first given, and Android's package names are lower case by custom.
+  return value === lower ? null : `must be lower case, as the stores keep it for good: use ${lower}`;
 }
+
+/** The project id `eas init` prints, a UUID, read in either case: app.config.ts and configure lower it. */
+const easProjectIdPattern = /^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/i;
 
 /** Settings as a line names them: keys of config/site.ts, or configure's flags. */
 export type SettingNames = Record<keyof Site, string>;
@@ -62,7 +69,7 @@ export function siteProblem(site: Record<keyof Site, unknown>, names: SettingNam
   if (name) return line('name', name);
   const id = text('storeId', storeIdProblem);
   if (id) return line('storeId', id);
-  const project = text('easProjectId', (value) => (value === '' || /^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/.test(value) ? null : 'must be empty or the id `eas init` prints, such as 0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a'));
+  const project = text('easProjectId', (value) => (value === '' || easProjectIdPattern.test(value) ? null : 'must be empty or the id `eas init` prints, such as 0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a'));
   if (project) return line('easProjectId', project);
   if (typeof site.appLinks !== 'boolean') return line('appLinks', 'must be true or false');
   if (typeof site.push !== 'boolean') return line('push', 'must be true or false');
@@ -76,15 +83,12 @@ export function siteProblem(site: Record<keyof Site, unknown>, names: SettingNam
 /**
  * With site links on, Android's intent filter and iOS's associated domain
  * name the home host as the app compares it. It must be the host as the OS
- * writes it in a URL: both platforms verify the site on the default port
- * only, and international names arrive in their `xn--` form.
+ * writes it in a URL: international names arrive in their `xn--` form.
  */
 function linkHostProblem(homeUrl: string, names: SettingNames): string | null {
   const { hostname } = new URL(homeUrl);
-  const host = homeHost(homeUrl);
-  if (host === hostname) return null;
-  const fault = host.includes(':') ? 'no port' : `its host written "${hostname}"`;
-  return `${names.appLinks} needs ${names.homeUrl} with ${fault}: ${JSON.stringify(homeUrl)}`;
+  if (homeHost(homeUrl) === hostname) return null;
+  return `${names.appLinks} needs ${names.homeUrl} with its host written "${hostname}": ${JSON.stringify(homeUrl)}`;
 }
 
 /** Whether `homeUrl`, one siteProblem passes, is the template's site, in any case or form. */

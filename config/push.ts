@@ -36,16 +36,37 @@ export function withPushLinked<T extends PackageJson>(pkg: T, push: boolean): T 
 
 /**
  * Why the project cannot be built with config/site.ts's `push`, or null:
- * package.json must link the push packages exactly when push is on, and push
- * needs Firebase's file (`googleServicesFound`).
+ * package.json must link the push packages exactly when push is on.
  */
-export function pushProblem(push: boolean, pkg: PackageJson, googleServicesFound: boolean): string | null {
+export function pushProblem(push: boolean, pkg: PackageJson): string | null {
   if (push ? pushExcluded(pkg, true) : !pushExcluded(pkg)) {
     const flag = push ? '--push' : '--no-push';
     return `package.json: expo.autolinking.exclude ${push ? 'lists' : 'must list'} ${pushNativePackages.join(' and ')} while push is ${push ? 'on' : 'off'}: run npm run configure -- ${flag}`;
   }
-  if (push && !googleServicesFound) {
-    return `config/site.ts: push needs ${googleServicesFile.slice(2)} from your Firebase project at the project root (README: Push notifications)`;
-  }
   return null;
+}
+
+type GoogleServices = { client?: { client_info?: { android_client_info?: { package_name?: unknown } } }[] };
+
+/**
+ * Why Firebase's file (its text, null when there is none) cannot give the
+ * Android app `storeId` its push token, or null. Gradle's google-services
+ * plugin looks for a client whose package_name is the app's package, and
+ * fails the build deep in its log without one.
+ */
+export function googleServicesProblem(text: string | null, storeId: string): string | null {
+  const name = googleServicesFile.slice(2);
+  const again = `in your Firebase project add an Android app with the package ${storeId} and save its ${name} at the project root (README: Push notifications)`;
+  if (text === null) return `${name}: none at the project root, and push on Android needs it: ${again}`;
+  let file: GoogleServices;
+  try {
+    file = JSON.parse(text) as GoogleServices;
+  } catch {
+    return `${name}: not JSON: ${again}`;
+  }
+  const packages = Array.isArray(file?.client) ? file.client.map((client) => client?.client_info?.android_client_info?.package_name) : [];
+  if (packages.includes(storeId)) return null;
+  const found = packages.filter((value) => typeof value === 'string');
+  const has = found.length > 0 ? `it has ${found.map((value) => JSON.stringify(value)).join(', ')}` : 'it has none';
+  return `${name}: no client[].client_info.android_client_info.package_name is the store id ${JSON.stringify(storeId)} (config/site.ts storeId; ${has}): ${again}`;
 }

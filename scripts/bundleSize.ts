@@ -27,29 +27,29 @@ export function expo(args: string[], cwd = projectRoot, env: Record<string, stri
   if (run.status !== 0) throw new Error(`expo ${args.join(' ')} failed:\n${run.stdout}${run.stderr}`);
 }
 
-/** The release Android bundle of `entry`, as Gradle would embed it. */
-function androidBundle(entry: string, out: string): BundleSize {
+/** The release Android bundle of `entry` in the project at `root`, as Gradle would embed it. */
+function androidBundle(root: string, entry: string, out: string): BundleSize {
   const bundle = path.join(out, 'index.android.bundle');
   const map = `${bundle}.map`;
   expo(['export:embed', '--entry-file', entry, '--platform', 'android', '--dev', 'false',
-    '--bundle-output', bundle, '--sourcemap-output', map]);
+    '--bundle-output', bundle, '--sourcemap-output', map], root);
   // Metro writes one section per module.
   const { sections } = JSON.parse(readFileSync(map, 'utf8')) as { sections: { map: { sources?: string[] } }[] };
   return { bytes: statSync(bundle).size, modules: sections.length, sources: sections.flatMap((s) => s.map.sources ?? []) };
 }
 
-/** The app's Android bundle against an empty Expo app's, from the same packages. */
-export function measureSizes(): SizeReport {
+/** The app's Android bundle against an empty Expo app's, from the same packages, in the project at `root` (this one, or a copy of it). */
+export function measureSizes(root = projectRoot): SizeReport {
   const out = mkdtempSync(path.join(tmpdir(), 'tarnvik-size-'));
-  const entryDir = path.join(projectRoot, '.expo', 'bench');
+  const entryDir = path.join(root, '.expo', 'bench');
   const entry = path.join(entryDir, 'empty.js');
   try {
     mkdirSync(entryDir, { recursive: true });
     writeFileSync(entry, emptyEntry);
     mkdirSync(path.join(out, 'app'));
     mkdirSync(path.join(out, 'empty'));
-    const app = androidBundle(path.join(projectRoot, 'index.ts'), path.join(out, 'app'));
-    const empty = androidBundle(entry, path.join(out, 'empty'));
+    const app = androidBundle(root, path.join(root, 'index.ts'), path.join(out, 'app'));
+    const empty = androidBundle(root, entry, path.join(out, 'empty'));
     return { app, empty, ratio: app.bytes / empty.bytes };
   } finally {
     rmSync(out, { recursive: true, force: true });

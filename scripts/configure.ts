@@ -3,19 +3,20 @@
 // `npm run configure -- --url https://shop.example.org [--name "Example Shop"] [--id org.example.shop] [--app-links | --no-app-links] [--eas-project <id>] [--push | --no-push] [--color '#RRGGBB']`.
 // Push also links or unlinks its native package in package.json; the colour is config/brand.ts's.
 // A flag left out keeps the value the file has.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import type { Palette } from '../config/brand.ts';
 import { siteProblem } from '../config/checkSite.ts';
 import type { Site, SettingNames } from '../config/checkSite.ts';
-import { withPushLinked } from '../config/push.ts';
+import { googleServicesFile, googleServicesProblem, withPushLinked } from '../config/push.ts';
 import { commandLine, fail as stop } from './commandLine.ts';
 import { importConfig, importSite } from './configFile.ts';
 
 const file = fileURLToPath(new URL('../config/site.ts', import.meta.url));
 const brandFile = fileURLToPath(new URL('../config/brand.ts', import.meta.url));
 const packageFile = fileURLToPath(new URL('../package.json', import.meta.url));
+const firebaseFile = fileURLToPath(new URL(`../${googleServicesFile}`, import.meta.url));
 const usage = "give --url <https://your.site>, --name <app name>, --id <store id>, --app-links or --no-app-links, --eas-project <id>, --push or --no-push, --color <'#RRGGBB'>";
 // Without the `--`, npm takes the flags for its own and passes on none of them, or only their values.
 const dashes = 'put -- before the flags: npm run configure -- --url https://...';
@@ -50,7 +51,11 @@ for (const [flag, values] of Object.entries(flags)) {
 const site = await importSite('configure');
 // Each setting by the flag that sets it: a value the owner did not give is the file's, and a line about it names the file's key.
 const flagOf: SettingNames = { homeUrl: '--url', name: '--name', storeId: '--id', appLinks: '--app-links', easProjectId: '--eas-project', push: '--push' };
-const given = (key: keyof Site) => flags[flagOf[key].slice(2) as keyof typeof flags]?.[0];
+const given = (key: keyof Site) => {
+  const value = flags[flagOf[key].slice(2) as keyof typeof flags]?.[0];
+  // A UUID is the same in either case: written as EAS writes it.
+  return key === 'easProjectId' && typeof value === 'string' ? value.toLowerCase() : value;
+};
 const keys = Object.keys(flagOf) as (keyof Site)[];
 const next = Object.fromEntries(keys.map((key) => [key, given(key) ?? site[key]])) as Site;
 const names = Object.fromEntries(keys.map((key) => [key, given(key) === undefined ? key : flagOf[key]])) as SettingNames;
@@ -109,4 +114,9 @@ if (color !== undefined && brandSource !== undefined) {
     console.log(`brandColor: ${JSON.stringify(before)} -> ${JSON.stringify(color)}`);
     console.log('wrote config/brand.ts: run `npm run icons` to render the images on it, and commit them with the file');
   }
+}
+// Push on, Firebase's file comes next, unless it is there for this store id already.
+if (next.push) {
+  const firebase = googleServicesProblem(existsSync(firebaseFile) ? readFileSync(firebaseFile, 'utf8') : null, next.storeId);
+  if (firebase) console.log(`next: ${firebase}`);
 }

@@ -3,7 +3,8 @@
 // app config means (our images and MainActivity's own code among it), with
 // site links off and on, push off and on, the release profiles are valid, the library patch's
 // Java and Objective-C compile, and the bundle stays small. Each concern's checks live in verify/;
-// this runs them in order.
+// this runs them in order. The checks of push off, and the size budget, run on a copy with push
+// off, whatever config/site.ts has.
 import { checkAndroid } from './verify/android.ts';
 import { checkBundles } from './verify/bundles.ts';
 import { finish } from './verify/check.ts';
@@ -28,12 +29,13 @@ checkPageScripts();
 checkPrintPage();
 checkFilesAndShare();
 checkBundles();
-await inPrebuild(['--no-app-links'], async (root) => {
+await inPrebuild(['--no-app-links', '--no-push'], async (root) => {
   await checkAndroid(root);
   await checkIos(root);
   checkPrivacyManifest(root);
   await checkSiteLinks(root, null);
   await checkPushOff(root);
+  checkSize(root);
 });
 await checkPushOn();
 checkPushPage();
@@ -43,5 +45,4 @@ await checkEas();
 checkPatches();
 checkIosPatch();
 checkDialogTitle();
-checkSize();
 finish();

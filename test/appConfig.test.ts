@@ -52,6 +52,12 @@ describe('app config as Expo resolves it', () => {
       { slug: 'app-tarnvik', extra: { eas: { projectId: '0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a' } } },
     ],
     [
+      "the EAS project's id in upper case, written as EAS writes it",
+      ['--eas-project', '0E6BD4A2-3F1C-4F8E-9A7D-5B2C1D0E9F8A'],
+      ['easProjectId: "" -> "0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a"'],
+      { extra: { eas: { projectId: '0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a' } } },
+    ],
+    [
       'a name with a quote',
       ['--name', "Anna's Shop"],
       ['name: "Tarnvik" -> "Anna\'s Shop"'],
@@ -88,6 +94,13 @@ describe('app config as Expo resolves it', () => {
     expect(JSON.parse(run.stdout).name).toBe("Anna's Shop");
   });
 
+  it("reads an EAS project id typed into config/site.ts in upper case as the same id", () => {
+    writeFileSync(path.join(copy, 'config/site.ts'), siteFile().replace(/^( *easProjectId: )"",$/m, '$1"0E6BD4A2-3F1C-4F8E-9A7D-5B2C1D0E9F8A",'));
+    const run = expoConfig();
+    expect([run.status, run.stderr]).toEqual([0, '']);
+    expect(JSON.parse(run.stdout).extra.eas.projectId).toBe('0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a');
+  });
+
   it('configure keeps what it is not given, and changes nothing when told what the file has', () => {
     expect(configure('--id', 'org.example.shop').status).toBe(0);
     expect(configure('--url', 'https://shop.example.org').status).toBe(0);
@@ -119,7 +132,8 @@ describe('app config as Expo resolves it', () => {
     [['--url', 'https://shop.example.org/shop'], '--url "https://shop.example.org/shop" must name the site root: no path, query or fragment, e.g. https://example.com'],
     [['--name', ''], '--name "" must be 1 to 30 characters'],
     [['--id', 'org.example.my-shop'], '--id "org.example.my-shop" must be two or more parts joined by dots, each a letter and then letters or digits (valid as an Android package and an iOS bundle id), e.g. org.example.shop'],
-    [['--url', 'https://shop.example.org:8443', '--app-links'], '--app-links needs --url with no port: "https://shop.example.org:8443"'],
+    [['--url', 'https://shop.example.org:8443', '--app-links'], '--url "https://shop.example.org:8443" must have no port: the app takes the site at https\'s own, e.g. https://example.com'],
+    [['--id', 'Co.BirchBakery.App'], '--id "Co.BirchBakery.App" must be lower case, as the stores keep it for good: use co.birchbakery.app'],
     [['--url', 'https://a.example', '--url', 'https://b.example'], '--url is given 2 times: give it once'],
     [['--app-links', '--no-app-links'], '--app-links is given 2 times: give it once'],
     [['--site', 'https://shop.example.org'], `Unknown option '--site': ${usage}`],
@@ -201,6 +215,8 @@ describe('app config as Expo resolves it', () => {
     ['a home URL that is not an https site root', { homeUrl: 'https://example.com/shop' }, {}, 'homeUrl "https://example.com/shop" must name the site root: no path, query or fragment, e.g. https://example.com'],
     ['a switch that is not true or false', { appLinks: 'yes' }, {}, 'appLinks "yes" must be true or false'],
     ['a store id iOS refuses', { storeId: 'org.example.my_shop' }, {}, 'storeId "org.example.my_shop" must be two or more parts joined by dots, each a letter and then letters or digits (valid as an Android package and an iOS bundle id), e.g. org.example.shop'],
+    ['a store id in mixed case', { storeId: 'Co.BirchBakery.App' }, {}, 'storeId "Co.BirchBakery.App" must be lower case, as the stores keep it for good: use co.birchbakery.app'],
+    ['a home URL with a port', { homeUrl: 'https://shop.example.org:8443' }, {}, 'homeUrl "https://shop.example.org:8443" must have no port: the app takes the site at https\'s own, e.g. https://example.com'],
     ['a production build of the template\'s site', {}, { EAS_BUILD_PROFILE: 'production' }, 'homeUrl "https://example.com" is the template\'s: a production build needs your own (npm run configure -- --url https://...)'],
     ['a preview build of the owner\'s site under the template\'s id', { homeUrl: 'https://shop.example.org', name: 'Example Shop' }, { EAS_BUILD_PROFILE: 'preview' }, 'storeId "app.tarnvik" is the template\'s: a preview build needs your own (npm run configure -- --id org.example.shop)'],
   ])('stops on %s with the one line alone', (_, change, extra, line) => {
@@ -278,16 +294,36 @@ describe('push in the app config', () => {
     expect(excluded()).toContain('expo-notifications');
   });
 
-  // [push, Firebase's file there, package.json's exclude list as edited by hand, the line]
-  it.each<[string, boolean, boolean, string[], string]>([
-    ["on without Firebase's file", true, false, ['expo-localization'], 'config/site.ts: push needs google-services.json from your Firebase project at the project root (README: Push notifications)'],
-    ['on, with the package left out of autolinking', true, true, ['expo-localization', 'expo-notifications'], 'package.json: expo.autolinking.exclude lists expo-notifications and expo-application while push is on: run npm run configure -- --push'],
-    ['on, with what only it needs left out', true, true, ['expo-localization', 'expo-application'], 'package.json: expo.autolinking.exclude lists expo-notifications and expo-application while push is on: run npm run configure -- --push'],
-    ['off, with the package linked', false, true, ['expo-localization'], 'package.json: expo.autolinking.exclude must list expo-notifications and expo-application while push is off: run npm run configure -- --no-push'],
-    ['off, with what only it needs linked', false, true, ['expo-localization', 'expo-notifications'], 'package.json: expo.autolinking.exclude must list expo-notifications and expo-application while push is off: run npm run configure -- --no-push'],
-  ])('push %s stops the build with one line', (_, push, withFirebase, exclude, line) => {
+  // Only Android's prebuild needs Firebase's file (config/withGoogleServicesCheck.ts; npm run verify prebuilds with and without it).
+  it("reads with push on and no Firebase's file, as npm start does, and leaves the file out of the config", () => {
+    expect(configure('--url', 'https://shop.example.org', '--eas-project', project, '--push').status).toBe(0);
+    const run = expoConfig();
+    expect([run.status, run.stderr]).toEqual([0, '']);
+    expect(JSON.parse(run.stdout).android.googleServicesFile).toBeUndefined();
+  });
+
+  const next = "next: google-services.json: none at the project root, and push on Android needs it: in your Firebase project add an Android app with the package org.example.shop and save its google-services.json at the project root (README: Push notifications)";
+  it.each<[string, string | null, string | null]>([
+    ['no file', null, next],
+    ['a file for another package', JSON.stringify({ client: [{ client_info: { android_client_info: { package_name: 'app.tarnvik' } } }] }), next.replace('none at the project root, and push on Android needs it', 'no client[].client_info.android_client_info.package_name is the store id "org.example.shop" (config/site.ts storeId; it has "app.tarnvik")')],
+    ['the file for the store id', JSON.stringify({ client: [{ client_info: { android_client_info: { package_name: 'org.example.shop' } } }] }), null],
+  ])('configure --push with %s ends by saying what comes next', (_, file, line) => {
+    if (file !== null) writeFileSync(path.join(copy, 'google-services.json'), file);
+    const run = configure('--url', 'https://shop.example.org', '--id', 'org.example.shop', '--eas-project', project, '--push');
+    expect([run.status, run.stderr]).toEqual([0, '']);
+    const lines = run.stdout.trim().split('\n');
+    expect(lines.filter((text) => text.startsWith('next: '))).toEqual(line ? [line] : []);
+    if (line) expect(lines.at(-1)).toBe(line);
+  });
+
+  // [push, package.json's exclude list as edited by hand, the line]
+  it.each<[string, boolean, string[], string]>([
+    ['on, with the package left out of autolinking', true, ['expo-localization', 'expo-notifications'], 'package.json: expo.autolinking.exclude lists expo-notifications and expo-application while push is on: run npm run configure -- --push'],
+    ['on, with what only it needs left out', true, ['expo-localization', 'expo-application'], 'package.json: expo.autolinking.exclude lists expo-notifications and expo-application while push is on: run npm run configure -- --push'],
+    ['off, with the package linked', false, ['expo-localization'], 'package.json: expo.autolinking.exclude must list expo-notifications and expo-application while push is off: run npm run configure -- --no-push'],
+    ['off, with what only it needs linked', false, ['expo-localization', 'expo-notifications'], 'package.json: expo.autolinking.exclude must list expo-notifications and expo-application while push is off: run npm run configure -- --no-push'],
+  ])('push %s stops the build with one line', (_, push, exclude, line) => {
     expect(configure('--url', 'https://shop.example.org', '--eas-project', project, push ? '--push' : '--no-push').status).toBe(0);
-    if (withFirebase) firebase();
     const file = path.join(copy, 'package.json');
     const pkg = JSON.parse(readFileSync(file, 'utf8'));
     writeFileSync(file, JSON.stringify({ ...pkg, expo: { ...pkg.expo, autolinking: { exclude } } }));

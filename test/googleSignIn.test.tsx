@@ -58,6 +58,8 @@ describe('which navigations are Google sign-ins, and where each goes', () => {
     ['a redirect_uri with user info', authorise('https://example.com@evil.org/cb')],
     ["Google Identity Services' popup (storagerelay)", authorise('storagerelay://https/example.com?id=auth1')],
     ['no redirect_uri', 'https://accounts.google.com/o/oauth2/v2/auth?client_id=1&response_type=code'],
+    // A form sent with method="post": its fields, redirect_uri among them, are in the body, which the web view's request does not show.
+    ['a form posted to the endpoint, its query empty', 'https://accounts.google.com/o/oauth2/v2/auth'],
     ['two redirect_uris', `${authorise(site)}&redirect_uri=${encodeURIComponent('https://evil.org/')}`],
     ["two redirect_uris, the site's second", `${authorise('https://evil.org/')}&redirect_uri=${encodeURIComponent(site)}`],
     ['a redirect_uri that does not decode', 'https://accounts.google.com/o/oauth2/v2/auth?redirect_uri=https%3A%2F%2Fexample.com%2F%E0%A4%A'],

@@ -1,7 +1,7 @@
 import { homeUrlProblem } from '../config/checkHomeUrl';
 
 describe('home URL', () => {
-  it.each(['https://example.com', 'https://example.com/', 'https://www.example.co.uk', 'https://example.com:8443', 'https://xn--bcher-kva.example', 'https://Shop.Example.org', 'https://bücher.example', 'https://192.0.2.7', `https://${'a'.repeat(63)}.org`])(
+  it.each(['https://example.com', 'https://example.com/', 'https://www.example.co.uk', 'https://xn--bcher-kva.example', 'https://Shop.Example.org', 'https://bücher.example', 'https://192.0.2.7', `https://${'a'.repeat(63)}.org`])(
     'accepts %s',
     (value) => expect(homeUrlProblem(value)).toBeNull(),
   );
@@ -16,6 +16,8 @@ describe('home URL', () => {
     ['https://exa mple.com', 'must not contain white space or control characters'],
     ['https://example.com\n', 'must not contain white space or control characters'],
     ['https://user:secret@example.com', 'must not contain credentials'],
+    // The site-link check and the native settings take the host as written, port and all.
+    ...['https://example.com:8443', 'https://example.com:443', 'https://example.com:443/', 'https://example.com:'].map((value) => [value, "must have no port: the app takes the site at https's own"]),
     ['https://example.com/shop', 'must name the site root: no path, query or fragment'],
     ['https://example.com?a=1', 'must name the site root: no path, query or fragment'],
     ['https://example.com/#top', 'must name the site root: no path, query or fragment'],

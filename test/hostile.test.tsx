@@ -1,3 +1,6 @@
+// Of the app as built with push off: push on opens the site's channel and adds its page API (test/push.test.tsx).
+import './pushOff';
+
 import * as fc from 'fast-check';
 
 import { homeUrl, interceptedPrefixes, webViewSettings } from '../app/constants';

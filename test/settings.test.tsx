@@ -1,3 +1,6 @@
+// Of the app as built with push off: push on opens the site's channel and adds its page API (test/push.test.tsx).
+import './pushOff';
+
 import { render } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
 import { WebView } from 'react-native-webview';

@@ -22,7 +22,7 @@ describe('the app name', () => {
 });
 
 describe('the store id', () => {
-  it.each(['app.tarnvik', 'org.example.shop', 'com.Example.Shop2', 'a.b'])('accepts %s', (value) => expect(storeIdProblem(value)).toBeNull());
+  it.each(['app.tarnvik', 'org.example.shop', 'com.example.shop2', 'a.b'])('accepts %s', (value) => expect(storeIdProblem(value)).toBeNull());
 
   const shape = 'must be two or more parts joined by dots, each a letter and then letters or digits (valid as an Android package and an iOS bundle id), e.g. org.example.shop';
   it.each([
@@ -39,6 +39,10 @@ describe('the store id', () => {
     ['org.exämple.shop', shape],
     ['org.example.new', 'must not have the Java or Kotlin keyword "new" as a part (Android\'s package is a Java package)'],
     ['fun.example.shop', 'must not have the Java or Kotlin keyword "fun" as a part (Android\'s package is a Java package)'],
+    ['org.example.New', 'must not have the Java or Kotlin keyword "new" as a part (Android\'s package is a Java package)'],
+    // The stores keep the id as first given: the line says which one to give.
+    ['Co.BirchBakery.App', 'must be lower case, as the stores keep it for good: use co.birchbakery.app'],
+    ['com.Example.Shop2', 'must be lower case, as the stores keep it for good: use com.example.shop2'],
   ])('refuses %j: %s', (value, problem) => expect(storeIdProblem(value)).toBe(problem));
 });
 
@@ -56,13 +60,14 @@ describe('the settings together', () => {
     [{ appLinks: 'true' }, 'appLinks "true" must be true or false'],
     [{ easProjectId: '0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a' }, null],
     [{ easProjectId: '@owner/shop' }, 'easProjectId "@owner/shop" must be empty or the id `eas init` prints, such as 0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a'],
-    [{ easProjectId: '0E6BD4A2-3F1C-4F8E-9A7D-5B2C1D0E9F8A' }, 'easProjectId "0E6BD4A2-3F1C-4F8E-9A7D-5B2C1D0E9F8A" must be empty or the id `eas init` prints, such as 0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a'],
-    // The OS verifies the site on the default port only, and writes international names in their xn-- form.
-    [{ appLinks: true, homeUrl: 'https://shop.example.org:8443' }, 'appLinks needs homeUrl with no port: "https://shop.example.org:8443"'],
-    [{ appLinks: true, homeUrl: 'https://example.com:443/' }, 'appLinks needs homeUrl with no port: "https://example.com:443/"'],
+    // The same UUID, as a hand edit may copy it.
+    [{ easProjectId: '0E6BD4A2-3F1C-4F8E-9A7D-5B2C1D0E9F8A' }, null],
+    [{ easProjectId: '0E6BD4A2-3F1C-4F8E-9A7D-5B2C1D0E9F8' }, 'easProjectId "0E6BD4A2-3F1C-4F8E-9A7D-5B2C1D0E9F8" must be empty or the id `eas init` prints, such as 0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a'],
+    // A port, with site links on or off: the site-link check, which also answers the page API and hides the bar, takes none.
+    [{ appLinks: true, homeUrl: 'https://shop.example.org:8443' }, 'homeUrl "https://shop.example.org:8443" must have no port: the app takes the site at https\'s own, e.g. https://example.com'],
+    [{ homeUrl: 'https://example.com:443/' }, 'homeUrl "https://example.com:443/" must have no port: the app takes the site at https\'s own, e.g. https://example.com'],
+    // The OS writes international names in their xn-- form.
     [{ appLinks: true, homeUrl: 'https://bücher.example' }, 'appLinks needs homeUrl with its host written "xn--bcher-kva.example": "https://bücher.example"'],
-    // Off, the host is never written into the native settings.
-    [{ homeUrl: 'https://shop.example.org:8443' }, null],
     [{ push: 'yes' }, 'push "yes" must be true or false'],
     [{ push: true, easProjectId: '0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a' }, null],
     // The Expo push token names the project; the notifications open the owner's site.

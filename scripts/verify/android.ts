@@ -22,15 +22,16 @@ const described = (p: Element) => (attr(p, 'maxSdkVersion') ? `${attr(p, 'name')
 
 /**
  * The installed native packages' own manifests, which Gradle merges into the
- * app's. React Native's own (from Maven) adds permissions only to debug builds.
+ * app's, for the project at `root`. React Native's own (from Maven) adds
+ * permissions only to debug builds.
  */
-async function libraryManifests(): Promise<[string, Manifest][]> {
+async function libraryManifests(root: string): Promise<[string, Manifest][]> {
   const modules = path.join(projectRoot, 'node_modules');
   const packages = readdirSync(modules).flatMap((name) =>
     name.startsWith('@') ? readdirSync(path.join(modules, name)).map((sub) => `${name}/${sub}`) : [name],
   );
   // A package autolinking leaves out (package.json) is never built, so its manifest never merges.
-  const excluded: unknown[] = JSON.parse(readFileSync(path.join(projectRoot, 'package.json'), 'utf8')).expo?.autolinking?.exclude ?? [];
+  const excluded: unknown[] = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).expo?.autolinking?.exclude ?? [];
   const found = packages
     .filter((pkg) => !excluded.includes(pkg))
     .map((pkg) => [pkg, path.join(modules, pkg, 'android/src/main/AndroidManifest.xml')])
@@ -93,7 +94,7 @@ export async function checkAndroid(root: string): Promise<void> {
   const permissions = ['android.permission.INTERNET', 'android.permission.WRITE_EXTERNAL_STORAGE up to SDK 28'];
   const requested = permissionsOf(manifest).filter((p) => p.$?.['tools:node'] !== 'remove');
   check("android: permissions in the app's manifest", permissions, requested.map(described).sort());
-  check("android: permissions once Gradle merges the libraries' manifests", permissions, mergedPermissions(manifest, await libraryManifests()));
+  check("android: permissions once Gradle merges the libraries' manifests", permissions, mergedPermissions(manifest, await libraryManifests(root)));
   check('android: no package queries', [], children(manifest.manifest, 'queries'));
 
   check('android: no cleartext traffic in release', undefined, attr(app, 'usesCleartextTraffic'));

@@ -24,6 +24,13 @@ export async function checkIos(root: string): Promise<void> {
   // the web view refuses top-frame http: itself (webview/siteView.ts), so no other exception may join it.
   check('ios: no ATS exception but local networking', [], Object.keys(ats).filter((key) => !['NSAllowsArbitraryLoads', 'NSAllowsLocalNetworking'].includes(key)));
   check('ios: no URL scheme queries', undefined, info.LSApplicationQueriesSchemes);
+  // Expo registers the store id as a URL scheme for every app (its dev tools open a build by it); the app loads nothing
+  // from it: only https URLs of the site, with site links on (README: The stores).
+  const urlTypes = (info.CFBundleURLTypes ?? []) as { CFBundleURLSchemes?: string[] }[];
+  check("ios: one URL scheme, Expo's own, the store id", [[site.storeId]], urlTypes.map((type) => [...(type.CFBundleURLSchemes ?? [])]));
+  // supportsTablet: the site's own layout on an iPad's screen, and App Store Connect then asks for iPad screenshots.
+  const project = readFileSync(path.join(root, 'ios', `${target}.xcodeproj/project.pbxproj`), 'utf8');
+  check('ios: iPhone and iPad, in every build configuration', ['"1,2"'], [...new Set([...project.matchAll(/TARGETED_DEVICE_FAMILY = (.+);/g)].map((m) => m[1]))]);
   check('ios: export compliance: no non-exempt encryption', false, info.ITSAppUsesNonExemptEncryption);
   const usage = Object.entries(info).filter(([key]) => /^NS.*UsageDescription$/.test(key));
   check('ios: usage descriptions', ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription', 'NSPhotoLibraryAddUsageDescription'], usage.map(([key]) => key).sort());

@@ -19,11 +19,11 @@ type PrivacyInfo = {
 // Apple lets only a third-party SDK give these (a wrapper the app calls), never the app itself.
 const sdkOnlyReasons = new Set(['0A2A.1', 'C56D.1']);
 
-/** The packages autolinking builds into the iOS app, as `pod install` will: Expo modules, React Native libraries, React Native. */
-function iosPackages(): string[] {
+/** The packages autolinking builds into the iOS app of the project at `root`, as `pod install` will: Expo modules, React Native libraries, React Native. */
+function iosPackages(root: string): string[] {
   const bin = path.join(path.dirname(createRequire(require.resolve('expo/package.json')).resolve('expo-modules-autolinking/package.json')), 'bin/expo-modules-autolinking.js');
   const autolinking = (...args: string[]) => {
-    const run = spawnSync(process.execPath, [bin, ...args, '--json'], { cwd: projectRoot, encoding: 'utf8' });
+    const run = spawnSync(process.execPath, [bin, ...args, '--json'], { cwd: root, encoding: 'utf8' });
     if (run.status !== 0) throw new Error(`expo-modules-autolinking ${args.join(' ')} failed:\n${run.stderr}`);
     return JSON.parse(run.stdout);
   };
@@ -37,10 +37,10 @@ function iosPackages(): string[] {
  * required-reason API category with the reasons an app may give, and the
  * manifests that declare tracking, tracking domains or collected data.
  */
-function packagesPrivacy(): { reasons: Record<string, string[]>; collecting: string[] } {
+function packagesPrivacy(root: string): { reasons: Record<string, string[]>; collecting: string[] } {
   const reasons: Record<string, Set<string>> = {};
   const collecting: string[] = [];
-  for (const pkg of iosPackages()) {
+  for (const pkg of iosPackages(root)) {
     const dir = path.join(projectRoot, 'node_modules', pkg);
     const manifests = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.xcprivacy') && !file.split(path.sep).includes('node_modules'));
     for (const file of manifests) {
@@ -63,7 +63,7 @@ export function checkPrivacyManifest(root: string): void {
   check('ios: privacy manifest: no tracking, no tracking domains, no data collected', [false, [], []],
     [info.NSPrivacyTracking, info.NSPrivacyTrackingDomains, info.NSPrivacyCollectedDataTypes]);
   const declared = Object.fromEntries((info.NSPrivacyAccessedAPITypes ?? []).map((api) => [api.NSPrivacyAccessedAPIType, [...api.NSPrivacyAccessedAPITypeReasons].sort()]));
-  const packages = packagesPrivacy();
+  const packages = packagesPrivacy(root);
   // A new package, or a package's new reason, fails here: add it to config/privacyManifest.ts.
   check("ios: privacy manifest gives the reasons the app's native packages declare (config/privacyManifest.ts)", packages.reasons, declared);
   // What README's release steps tell the owner: the app collects nothing of its own.

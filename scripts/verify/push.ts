@@ -6,7 +6,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { pushNativePackages, pushPackage } from '../../config/push.ts';
+import { googleServicesFile, googleServicesProblem, pushNativePackages, pushPackage } from '../../config/push.ts';
+import { site } from '../../config/site.ts';
 import { expo, measureSizes, projectRoot } from '../bundleSize.ts';
 import { copyProject } from '../projectCopy.ts';
 import { check } from './check.ts';
@@ -52,7 +53,7 @@ async function notificationsIn(root: string) {
   };
 }
 
-/** The checks of push off, over the projects verify generated with the default settings (`root`). */
+/** The checks of push off, over the projects verify generated in a copy with push off (`root`). */
 export async function checkPushOff(root: string): Promise<void> {
   check('push off: nothing of notifications in the native projects', {
     linked: { android: [], ios: [] },
@@ -64,18 +65,38 @@ export async function checkPushOff(root: string): Promise<void> {
     apsEnvironment: undefined,
     backgroundModes: undefined,
   }, await notificationsIn(root));
-  const { app } = measureSizes();
+  const { app } = measureSizes(root);
   const pushCode = app.sources.filter((file) => file.includes(`node_modules/${pushPackage}/`) || /(app\/push|webview\/pushChannel)\.ts$/.test(file));
   check('push off: no push code in the bundle', [], pushCode);
 }
 
-/** Prebuild with push on, in a copy, with a stand-in for Firebase's file (the app config asks for one). */
+/** Firebase's file as its console gives it, cut to what Gradle's google-services plugin reads: one Android app, `storeId`. */
+const firebaseFile = (storeId: string) => JSON.stringify({ project_info: { project_id: 'shop' }, client: [{ client_info: { android_client_info: { package_name: storeId } } }] });
+
+/** How Expo's CLI ends in the project at `root` with `args`, and what it writes to stderr. */
+function expoEnd(args: string[], root: string): [status: number | null, stderr: string] {
+  const run = spawnSync(process.execPath, [path.join(projectRoot, 'node_modules/expo/bin/cli'), ...args], { cwd: root, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } });
+  return [run.status, run.stderr];
+}
+
+/**
+ * Prebuild with push on, in a copy: only Android's asks for Firebase's file, with a client for the
+ * store id; with the file (a stand-in for the console's), what FCM and APNs need.
+ */
 export async function checkPushOn(): Promise<void> {
   const copy = copyProject('tarnvik-push-');
   try {
     const configure = spawnSync(process.execPath, [path.join(copy, 'scripts/configure.ts'), '--url', 'https://shop.example.org', '--eas-project', '0e6bd4a2-3f1c-4f8e-9a7d-5b2c1d0e9f8a', '--push'], { encoding: 'utf8' });
     if (configure.status !== 0) throw new Error(`configure --push failed:\n${configure.stderr}`);
-    writeFileSync(path.join(copy, 'google-services.json'), JSON.stringify({ project_info: { project_id: 'shop' }, client: [] }));
+    const file = path.join(copy, googleServicesFile);
+    rmSync(file, { force: true });
+    check("push on: npm start's config and an iOS prebuild need no Firebase file", [[0, ''], [0, '']],
+      [expoEnd(['config', '--json'], copy), expoEnd(['prebuild', '--no-install', '--clean', '--platform', 'ios'], copy)]);
+    const another = firebaseFile('org.example.other');
+    writeFileSync(file, another);
+    check("push on: Android's prebuild stops on Firebase's file for another package, with the one line alone",
+      [1, `${googleServicesProblem(another, site.storeId)}\n`], expoEnd(['prebuild', '--no-install', '--clean', '--platform', 'android'], copy));
+    writeFileSync(file, firebaseFile(site.storeId));
     expo(['prebuild', '--no-install', '--clean'], copy);
     check('push on: what FCM and APNs need, no background mode', {
       linked: { android: pushNativePackages, ios: pushNativePackages },

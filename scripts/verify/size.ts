@@ -16,13 +16,14 @@ import { check } from './check.ts';
 // The site's own files and Web Share brought it to 1.268 (1,213,568 bytes): expo-file-system's
 // File and Directory classes (with the streams and network tasks File imports) to write a page's
 // file in pieces, and expo-sharing to hand it over; the same 3% are kept above that.
+// Push on adds its package and the app's push code (README: Push notifications), so the budget is of push off.
 const sizeBudget = 1.3;
 
-/** The app's Android bundle against an empty Expo app's, and the web view's native component in it once. */
-export function checkSize(): void {
-  const sizes = measureSizes();
+/** The app's Android bundle in the project at `root` (push off) against an empty Expo app's, and the web view's native component in it once. */
+export function checkSize(root: string): void {
+  const sizes = measureSizes(root);
   console.log(formatSizes(sizes));
-  check(`size: app/empty at most ${sizeBudget}`, true, sizes.ratio <= sizeBudget);
+  check(`size: app/empty at most ${sizeBudget}, push off`, true, sizes.ratio <= sizeBudget);
   // webview/nativeHost.tsx takes the web view library's native component by path: a second copy
   // would register RNCWebView twice, which React Native refuses at start-up.
   const natives = sizes.app.sources.filter((file) => /react-native-webview\/.*RNCWebViewNativeComponent/.test(file));
