@@ -55,6 +55,15 @@ export const fileSaver: FileSaver = {
       saved.delete();
     }
   },
+  async share(id, name, type) {
+    const shared = new File(folder(), uniqueName(name, (candidate) => new File(folder(), candidate).exists));
+    part(id).moveSync(shared);
+    try {
+      await shareAsync(shared.uri, { mimeType: type, dialogTitle: shared.name });
+    } finally {
+      shared.delete();
+    }
+  },
   drop(id) {
     const file = part(id);
     if (file.exists) file.delete();
