@@ -75,6 +75,7 @@ async function appSide(size: number): Promise<FileBench['app']> {
     begin: (file) => writeFileSync(join(folder, `${file}.part`), ''),
     write: (file, data) => appendFileSync(join(folder, `${file}.part`), Buffer.from(data, 'base64')),
     save: async (file, name) => renameSync(join(folder, `${file}.part`), join(folder, name)),
+    share: async (file, name) => renameSync(join(folder, `${file}.part`), join(folder, name)),
     drop: () => undefined,
     refused: (reason) => {
       throw new Error(reason);

@@ -121,7 +121,7 @@ describe('receiving a file', () => {
       { do: 'begin', file: 1, name: 'a.bin', type: 'application/zip', dropped: null },
       { do: 'write', file: 1, data: 'AAAA', next: 1 },
       { do: 'write', file: 1, data: 'AAA=', next: 2 },
-      { do: 'save', file: 1, name: 'a.bin', type: 'application/zip' },
+      { do: 'save', file: 1, name: 'a.bin', type: 'application/zip', share: false },
     ]);
     expect(transfers).toEqual({});
   });

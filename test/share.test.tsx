@@ -3,7 +3,7 @@ import { NativeModules } from 'react-native';
 
 import { homeUrl } from '../app/constants';
 import { sharePageScript } from '../webview/shareChannel';
-import { answersHeard, load, nativeView, platform, postMessage, showApp } from './harness';
+import { answersHeard, load, nativeView, noFilesSaved, platform, postMessage, savedFiles, shared, showApp } from './harness';
 import type { Sender } from './harness';
 
 const page = `${homeUrl}/articles/7`;
@@ -61,6 +61,49 @@ onAndroid('Web Share in the site, Android', () => {
       { id: 5, value: undefined },
     ]);
     expect(shareModule()).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a file', () => {
+    beforeEach(noFilesSaved);
+    const shareFile = async (start: object, data: string, from: Sender = siteTop) => {
+      await showApp();
+      await load(page);
+      const base = { kind: 'file', file: 9 };
+      const messages = [
+        { ...base, id: 1, step: 'start', name: 'trail.gpx', type: 'application/gpx+xml', size: data.length, ...start },
+        { ...base, id: 2, step: 'piece', index: 0, data: Buffer.from(data).toString('base64') },
+        { ...base, id: 3, step: 'end' },
+      ];
+      for (const message of messages) await postMessage(JSON.stringify(message), from);
+      return answersHeard(page);
+    };
+
+    it('goes in pieces into the share sheet once, under its name, and its copy is gone after', async () => {
+      expect(await shareFile({ share: true }, '<gpx/>')).toEqual([
+        { id: 1, value: 0 },
+        { id: 2, value: 1 },
+        { id: 3, value: 'saved' },
+      ]);
+      expect(shared()).toEqual([['file:///mock/cache/downloads/trail.gpx', { mimeType: 'application/gpx+xml', dialogTitle: 'trail.gpx' }]]);
+      expect(shareModule()).not.toHaveBeenCalled();
+      expect(savedFiles()).toEqual([]);
+    });
+
+    it('is gone also when the share sheet fails, and the page hears why', async () => {
+      (globalThis.expo.modules.ExpoSharing as { shareAsync: jest.Mock }).shareAsync.mockRejectedValueOnce(new Error('No app takes this file.'));
+      expect((await shareFile({ share: true }, '<gpx/>')).at(-1)).toEqual({ id: 3, error: 'unavailable', reason: 'No app takes this file.' });
+      expect(savedFiles()).toEqual([]);
+    });
+
+    it('takes no start whose share is not true or false', async () => {
+      expect((await shareFile({ share: 'yes' }, '<gpx/>'))[0]).toEqual({ id: 1, error: 'malformed', reason: expect.stringContaining('share true or false') });
+      expect(shared()).toEqual([]);
+    });
+
+    it('hears no file to share from a frame inside the page', async () => {
+      expect(await shareFile({ share: true }, '<gpx/>', { url: sender('https://ads.example.net/f'), isMainFrame: false })).toEqual([]);
+      expect(shared()).toEqual([]);
+    });
   });
 
   it('hears no share from a frame inside the page', async () => {

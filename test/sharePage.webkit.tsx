@@ -15,6 +15,8 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { webViewSettings } from '../app/constants';
+import { fileFeature } from '../webview/fileChannel';
+import type { FileSaver } from '../webview/fileChannel';
 import { webViewProps } from '../webview/settings';
 import { shareFeature } from '../webview/shareChannel';
 import { answerScript, channelProps } from '../webview/siteChannel';
@@ -44,8 +46,12 @@ afterAll(() => new Promise((resolve) => server.close(resolve)));
 const nativeSide = (home: string) => `window.ReactNativeWebView = {
   postMessage: function (data) {
     var request = JSON.parse(data);
-    (window.posted = window.posted || []).push({ kind: request.kind, title: request.title, text: request.text, url: request.url });
-    var answer = request.text === 'cancel' ? { error: 'refused', reason: 'Share canceled.' } : { value: null };
+    var file = request.kind === 'file';
+    (window.posted = window.posted || []).push(file
+      ? { kind: 'file', step: request.step, name: request.name, type: request.type, share: request.share, data: request.data && atob(request.data) }
+      : { kind: request.kind, title: request.title, text: request.text, url: request.url });
+    var answer = request.text === 'cancel' ? { error: 'refused', reason: 'Share canceled.' }
+      : file ? { value: request.step === 'start' ? 0 : request.step === 'piece' ? request.index + 1 : 'saved' } : { value: null };
     var script = ${JSON.stringify(answerScript({ id: -1, value: 'ANSWER' }, home))}.replace('{"id":-1,"value":"ANSWER"}', JSON.stringify(Object.assign({ id: request.id }, answer)));
     setTimeout(function () { (0, eval)(script); }, request.text === 'slow' ? 50 : 0);
   }
@@ -55,7 +61,7 @@ const nativeSide = (home: string) => `window.ReactNativeWebView = {
 const ownShare = `Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: function own() { return Promise.resolve('own'); } });`;
 
 function userScripts(home: string, before: string[] = []): UserScript[] {
-  const props = { ...channelProps(webViewProps(home, webViewSettings), home, [shareFeature(() => Promise.resolve())], () => undefined), messagingEnabled: true };
+  const props = { ...channelProps(webViewProps(home, webViewSettings), home, [fileFeature({} as FileSaver), shareFeature(() => Promise.resolve())], () => undefined), messagingEnabled: true };
   const { userScripts: scripts } = nativeState('ios', ['injectedJavaScriptBeforeContentLoaded', 'injectedJavaScript'], props) as { userScripts: UserScript[] };
   return [...before.map((source) => ({ source, at: 'start' as const, mainFrameOnly: false })), { source: nativeSide(home), at: 'start', mainFrameOnly: false }, ...scripts];
 }
@@ -70,17 +76,22 @@ const probe = `(async function () {
   return {
     atLoad: window.atLoad,
     frame: typeof frames[0].navigator.share,
-    canShare: [navigator.canShare({ url: 'https://a.example/' }), navigator.canShare({ title: 't' }), navigator.canShare({}), navigator.canShare({ url: 'javascript:1' }), navigator.canShare({ files: [file] })],
+    canShare: [navigator.canShare({ url: 'https://a.example/' }), navigator.canShare({ title: 't' }), navigator.canShare({}), navigator.canShare({ url: 'javascript:1' }), navigator.canShare({ files: [file] }), navigator.canShare({ files: [file, file] }), navigator.canShare({ files: [] }), navigator.canShare({ files: ['x.txt'] })],
     slow: await first,
     whileOpen: await second,
     shared: await outcome(navigator.share({ title: 'Trail map', text: 'ok', url: '/maps/3' })),
     canceled: await outcome(navigator.share({ text: 'cancel' })),
     javascriptUrl: await outcome(navigator.share({ url: 'javascript:alert(1)' })),
     nothing: await outcome(navigator.share()),
-    files: await outcome(navigator.share({ files: [file] })),
+    file: await outcome(navigator.share({ files: [file], title: 'left behind' })),
+    twoFiles: await outcome(navigator.share({ files: [file, file] })),
+    noFiles: await outcome(navigator.share({ files: [] })),
+    notAFile: await outcome(navigator.share({ files: [new Blob(['x'])] })),
     posted: window.posted
   };
 })()`;
+
+const notShareData = 'Nothing to share, a URL that is not http or https, or a file that is no File.';
 
 describe('Web Share, in an engine without it (WebKitGTK, as Android)', () => {
   const home = () => `http://127.0.0.1:${port}`;
@@ -91,19 +102,26 @@ describe('Web Share, in an engine without it (WebKitGTK, as Android)', () => {
       probe: {
         atLoad: 'NotAllowedError',
         frame: 'undefined',
-        canShare: [true, true, false, false, false],
+        canShare: [true, true, false, false, true, false, false, false],
         slow: ['resolved', null],
         whileOpen: ['InvalidStateError', 'A share is already open.'],
         shared: ['resolved', null],
         canceled: ['AbortError', 'Share canceled.'],
-        javascriptUrl: ['TypeError', 'Nothing to share, or a URL that is not http or https.'],
-        nothing: ['TypeError', 'Nothing to share, or a URL that is not http or https.'],
-        files: ['NotAllowedError', 'This app does not share files from a page.'],
+        javascriptUrl: ['TypeError', notShareData],
+        nothing: ['TypeError', notShareData],
+        file: ['resolved', null],
+        twoFiles: ['NotAllowedError', 'This app shares one file at a time.'],
+        noFiles: ['TypeError', notShareData],
+        notAFile: ['TypeError', notShareData],
         // The URL resolved against the page.
         posted: [
           { kind: 'share', text: 'slow' },
           { kind: 'share', title: 'Trail map', text: 'ok', url: `${home()}/maps/3` },
           { kind: 'share', text: 'cancel' },
+          // The file alone, in the page's file pieces.
+          { kind: 'file', step: 'start', name: 'x.txt', type: 'text/plain', share: true },
+          { kind: 'file', step: 'piece', data: 'x' },
+          { kind: 'file', step: 'end' },
         ],
       },
       scriptErrors: [],

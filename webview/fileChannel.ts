@@ -10,6 +10,8 @@ export type FileSaver = {
   write(file: number, data: string): void;
   /** Saves the file under its name and hands it to the person; resolves once it is theirs. */
   save(file: number, name: string, type: string): Promise<void>;
+  /** Opens the share sheet with the file under its name, for the page's navigator.share(); resolves once it is closed, the copy gone. */
+  share(file: number, name: string, type: string): Promise<void>;
   drop(file: number): void;
   /** Tells the person why a file was not saved. */
   refused(reason: string): void;
@@ -44,7 +46,7 @@ export function fileFeature(saver: FileSaver): ChannelFeature {
         saver.refused(act.reason);
         return 'told';
       case 'save':
-        await saver.save(act.file, act.name, act.type);
+        await (act.share ? saver.share(act.file, act.name, act.type) : saver.save(act.file, act.name, act.type));
         return 'saved';
       case 'refuse':
         if (act.drop) saver.drop(act.file);

@@ -51,12 +51,18 @@ export const filePageScript = (): string => `function (send, refusal, open) {
     reader.onerror = function () { done(null); };
     apply(readAsDataURL, reader, [part]);
   }
-  function save(blob, name, response) {
+  // \`settled\`, for a file the page shares: called once, with null when the app has shared it, else the refusal.
+  function save(blob, name, response, settled) {
     var file = ++files, size = blob.size, offset = 0, index = 0, unanswered = 0, reading = false, over = false, ended = false;
+    function settle(error) {
+      var done = settled;
+      settled = null;
+      if (done) done(error);
+    }
     // Each message made whole as a literal: a setter the page puts on Object.prototype sees nothing.
     function step(message) {
       unanswered++;
-      after(send(message), function () { unanswered--; pump(); }, function () { over = true; });
+      after(send(message), function () { unanswered--; if (message.step === 'end') settle(null); pump(); }, function (error) { over = true; settle(error || refusal('unavailable', 'The file could not be shared.')); });
     }
     function pump() {
       if (over || reading || ended || unanswered >= ${inFlight}) return;
@@ -66,7 +72,7 @@ export const filePageScript = (): string => `function (send, refusal, open) {
       read(apply(slice, blob, [offset, end]), function (data) {
         reading = false;
         if (over) return;
-        if (data === null) { over = true; step({ kind: 'file', file: file, step: 'abort' }); return; }
+        if (data === null) { over = true; step({ kind: 'file', file: file, step: 'abort' }); settle(refusal('unavailable', 'The file could not be read.')); return; }
         step({ kind: 'file', file: file, step: 'piece', index: index++, data: data });
         offset = end;
         pump();
@@ -74,7 +80,9 @@ export const filePageScript = (): string => `function (send, refusal, open) {
     }
     step(response
       ? { kind: 'file', file: file, step: 'start', name: name, type: String_(blob.type), size: size, disposition: response.disposition, url: response.url }
-      : { kind: 'file', file: file, step: 'start', name: name, type: String_(blob.type), size: size });
+      : settled
+        ? { kind: 'file', file: file, step: 'start', name: name, type: String_(blob.type), size: size, share: true }
+        : { kind: 'file', file: file, step: 'start', name: name, type: String_(blob.type), size: size });
     pump();
   }
   // Saves the file of link \`a\` (its href a blob: or data: URL).
@@ -132,6 +140,9 @@ export const filePageScript = (): string => `function (send, refusal, open) {
       return after(apply(responseBlob, response, []), function (blob) { save(blob, '', about); });
     }), undefined, function () { failed(0); });
   }]);
+
+  // For the Web Share script's files, on the channel's own send, which no page reaches.
+  send.shareFile = function (file, settled) { save(file, String_(file.name), null, settled); };
 
   // Last on the way up, after the page's own handlers: a link the page handles itself stays its own.
   apply(listen, window_, ['click', clicked]);

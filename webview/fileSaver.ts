@@ -86,6 +86,22 @@ export const fileSaver: FileSaver = {
       saved.delete();
     }
   },
+  async share(id, name, type) {
+    if (sheetUp) throw new Error('Another file is still open: close it, then share this one again.');
+    const shared = new File(folder(), uniqueName(name, (candidate) => new File(folder(), candidate).exists));
+    part(id).moveSync(shared);
+    open.delete(id);
+    // Kept from a sweep (a file that begins meanwhile) until the sheet closes.
+    savedNow.add(shared.name);
+    sheetUp = true;
+    try {
+      await shareAsync(shared.uri, { mimeType: type, dialogTitle: shared.name });
+    } finally {
+      sheetUp = false;
+      shared.delete();
+      savedNow.delete(shared.name);
+    }
+  },
   drop(id) {
     open.delete(id);
     const file = part(id);

@@ -15,7 +15,8 @@ const maxOpen = 4;
 /** A page's file message, once read: a step of the page's file number `file`. */
 export type FileMessage =
   // `name` the link's download="..."; for a file the page fetched, the response's `disposition` and `url`.
-  | { file: number; step: 'start'; name: string; type: string; size: number; disposition?: string; url?: string }
+  // `share`: for the page's navigator.share(), into the share sheet rather than saved.
+  | { file: number; step: 'start'; name: string; type: string; size: number; disposition?: string; url?: string; share?: boolean }
   | { file: number; step: 'piece'; index: number; data: string }
   | { file: number; step: 'end' }
   | { file: number; step: 'abort' }
@@ -23,7 +24,7 @@ export type FileMessage =
   | { file: number; step: 'failed'; status: number };
 
 /** A file on its way: where it will be saved under, and what has come so far. */
-export type Transfer = { name: string; type: string; size: number; received: number; next: number; began: number };
+export type Transfer = { name: string; type: string; size: number; received: number; next: number; began: number; share: boolean };
 
 /** The files on their way, by the page's number. */
 export type Transfers = Readonly<Record<number, Transfer>>;
@@ -33,7 +34,7 @@ export type FileAct =
   // `dropped`: a file that began first and goes, to make room.
   | { do: 'begin'; file: number; name: string; type: string; dropped: number | null }
   | { do: 'write'; file: number; data: string; next: number }
-  | { do: 'save'; file: number; name: string; type: string }
+  | { do: 'save'; file: number; name: string; type: string; share: boolean }
   | { do: 'drop'; file: number }
   | { do: 'tell'; reason: string }
   // A reason the page is answered with; `drop`, when the file had begun and what came of it goes.
@@ -64,7 +65,8 @@ export function readFileMessage(fields: Readonly<Record<string, unknown>>): File
       if (typeof fields.type !== 'string' || fields.type.length > 256) return { malformed: 'A file starts with a type of at most 256 characters.' };
       if (!isCount(fields.size)) return { malformed: 'A file starts with its size in bytes.' };
       if (!optionalText(fields.disposition, 1024) || !optionalText(fields.url, 4096)) return { malformed: 'A file starts with a disposition and a URL that are text, if any.' };
-      return { file, step: 'start', name: fields.name, type: fields.type, size: fields.size, disposition: fields.disposition, url: fields.url };
+      if (fields.share !== undefined && typeof fields.share !== 'boolean') return { malformed: 'A file starts with share true or false, if any.' };
+      return { file, step: 'start', name: fields.name, type: fields.type, size: fields.size, disposition: fields.disposition, url: fields.url, share: fields.share };
     case 'piece':
       if (!isCount(fields.index)) return { malformed: 'A piece has a whole-number index.' };
       if (typeof fields.data !== 'string' || fields.data.length > maxPieceChars) return { malformed: `A piece is base64 of at most ${2 * pieceBytes} bytes.` };
@@ -108,7 +110,7 @@ export function receiveFile(transfers: Transfers, message: FileMessage): { trans
     const dropped = byStart.length >= maxOpen ? Number(byStart[0][0]) : null;
     const kept = Object.fromEntries(byStart.filter(([key]) => Number(key) !== dropped));
     const began = byStart.length ? byStart[byStart.length - 1][1].began + 1 : 0;
-    return { transfers: { ...kept, [id]: { name, type, size: message.size, received: 0, next: 0, began } }, act: { do: 'begin', file: id, name, type, dropped } };
+    return { transfers: { ...kept, [id]: { name, type, size: message.size, received: 0, next: 0, began, share: message.share === true } }, act: { do: 'begin', file: id, name, type, dropped } };
   }
   if (message.step === 'failed') {
     const why = message.status === 0 ? 'the site could not be reached' : `the site answered ${message.status}`;
@@ -118,7 +120,7 @@ export function receiveFile(transfers: Transfers, message: FileMessage): { trans
   if (message.step === 'abort') return { transfers: without(), act: { do: 'drop', file: id } };
   if (message.step === 'end') {
     if (open.received !== open.size) return refuse(`File ${id} ended at ${open.received} of its ${open.size} bytes.`);
-    return { transfers: without(), act: { do: 'save', file: id, name: open.name, type: open.type } };
+    return { transfers: without(), act: { do: 'save', file: id, name: open.name, type: open.type, share: open.share } };
   }
   if (message.index !== open.next) return refuse(`Piece ${message.index} of file ${id} came where piece ${open.next} belongs.`);
   const bytes = base64Bytes(message.data);

@@ -46,13 +46,15 @@ export async function shareSheet({ title, text, url }: ShareData): Promise<void>
  * navigator.userActivation says, read as the engine made it) with
  * NotAllowedError, a second while one is open with InvalidStateError, the
  * sheet closed unshared with AbortError where the platform tells.
- * Files are not taken here: canShare() says so, and share() rejects them with
- * NotAllowedError.
+ * One file (a File, with or without the rest) goes to the app as the page's
+ * downloads do, in pieces (filePage.ts), and into the share sheet alone: its
+ * title, text and URL stay behind. More than one rejects with NotAllowedError,
+ * as the share sheet here takes one; canShare() says true for one.
  */
 export const sharePageScript = (): string => `function (send, refusal, open) {
   var nav = window.navigator;
   if (!open || typeof nav.share === 'function') return;
-  var URL_ = window.URL, DOMException_ = window.DOMException, Promise_ = window.Promise, TypeError_ = window.TypeError, String_ = window.String;
+  var URL_ = window.URL, DOMException_ = window.DOMException, Promise_ = window.Promise, TypeError_ = window.TypeError, String_ = window.String, File_ = window.File;
   var activation = nav.userActivation;
   var isActive = activation && Object.getOwnPropertyDescriptor(Object.getPrototypeOf(activation), 'isActive');
   var sharing = false;
@@ -71,23 +73,34 @@ export const sharePageScript = (): string => `function (send, refusal, open) {
       out.url = url.href;
       any = true;
     }
-    if (data.files !== undefined && data.files !== null && data.files.length > 0) out.files = true;
+    if (data.files !== undefined) {
+      var list = data.files, count = list === null || list === undefined ? 0 : list.length >>> 0;
+      if (count === 0) return null;
+      out.files = [];
+      for (var i = 0; i < count; i++) {
+        if (!(list[i] instanceof File_)) return null;
+        out.files[i] = list[i];
+      }
+    }
     return any || out.files ? out : null;
   }
   function canShare(data) {
     var checked = valid(data);
-    return checked !== null && !checked.files;
+    return checked !== null && (!checked.files || (checked.files.length === 1 && typeof send.shareFile === 'function'));
   }
   function share(data) {
     var checked;
     try { checked = valid(data); } catch (error) { checked = null; }
-    if (checked === null) return Promise_.reject(new TypeError_('Nothing to share, or a URL that is not http or https.'));
-    if (checked.files) return Promise_.reject(new DOMException_('This app does not share files from a page.', 'NotAllowedError'));
+    if (checked === null) return Promise_.reject(new TypeError_('Nothing to share, a URL that is not http or https, or a file that is no File.'));
+    var shareFile = send.shareFile;
+    if (checked.files && (checked.files.length > 1 || typeof shareFile !== 'function')) return Promise_.reject(new DOMException_('This app shares one file at a time.', 'NotAllowedError'));
     if (!tapped()) return Promise_.reject(new DOMException_('Sharing needs a tap first.', 'NotAllowedError'));
     if (sharing) return Promise_.reject(new DOMException_('A share is already open.', 'InvalidStateError'));
     sharing = true;
     checked.kind = 'share';
-    return send(checked).then(function () { sharing = false; }, function (error) {
+    var file = checked.files && checked.files[0];
+    var sent = file ? new Promise_(function (resolve, reject) { shareFile(file, function (error) { if (error) reject(error); else resolve(); }); }) : send(checked);
+    return sent.then(function () { sharing = false; }, function (error) {
       sharing = false;
       var reason = error && error.message ? String_(error.message) : 'Share failed.';
       if (error && error.code === 'malformed') throw new TypeError_(reason);
