@@ -55,6 +55,20 @@ onIos('a file the web view cannot show (ios)', () => {
     expect([spinnerShown(), messageShown()]).toEqual([false, false]);
   });
 
+  // [which frame's response, where the file goes]: a frame (of any site) could otherwise have the site's
+  // page fetch a file of the site with its cookies; Expo Go's library says no frame, as before the patch.
+  it.each<['sub' | 'unpatched' | 'top', 'page' | 'os']>([
+    ['sub', 'os'],
+    ['unpatched', 'os'],
+    ['top', 'page'],
+  ])("hands a file of the site from the %s frame's response to the %s", async (frame, to) => {
+    const file = `${homeUrl}/account/statement.pdf`;
+    await showApp();
+    await load(homeUrl);
+    await fileDownload(file, homeUrl, frame);
+    expect([handedToOs(), commands()]).toEqual(to === 'os' ? [[file], []] : [[], [fetched(file)]]);
+  });
+
   it("hands a file of the site to the OS from a page of another site, which cannot fetch it with the site's cookies", async () => {
     await showApp();
     await load(homeUrl);

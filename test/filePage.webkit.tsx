@@ -16,6 +16,7 @@ import type { AddressInfo } from 'node:net';
 import { webViewSettings } from '../app/constants';
 import { fileFeature } from '../webview/fileChannel';
 import { fetchFileScript } from '../webview/filePage';
+import { maxFileBytes } from '../webview/fileTransfer';
 import type { FileSaver } from '../webview/fileChannel';
 import { webViewProps } from '../webview/settings';
 import { answerScript, channelProps } from '../webview/siteChannel';
@@ -74,6 +75,7 @@ const pages: Record<string, string> = {
 const fetching: Record<string, (home: string) => string> = {
   '/account': (home) => fetchingPage(home, true, `${home}/files/invoice?id=12`),
   '/signed-out': (home) => fetchingPage(home, false, `${home}/files/invoice?id=12`),
+  '/too-large': (home) => fetchingPage(home, true, `${home}/files/huge`),
   '/elsewhere': (home) => fetchingPage(home, true, 'http://localhost:1/files/invoice', false),
 };
 const fetchingPage = (home: string, signedIn: boolean, file: string, held = true) =>
@@ -88,6 +90,7 @@ const fetchingPage = (home: string, signedIn: boolean, file: string, held = true
 let server: Server;
 let port: number;
 let gates: ServerResponse[] = [];
+let unfinished: ServerResponse[] = [];
 // Whether the page's last message has gone: a gate asked for after it opens at once.
 let done = false;
 
@@ -100,6 +103,12 @@ beforeAll(async () => {
       if (!/(^|; )session=7(;|$)/.test(req.headers.cookie ?? '')) return void res.writeHead(403).end('sign in');
       res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Disposition': 'attachment; filename="invoice 12.pdf"' });
       return void res.end('%PDF-1.7 invoice');
+    }
+    if (path === '/files/huge') {
+      // Its headers, and a byte of a body it never finishes: only a page that reads none of it gets on.
+      res.writeHead(200, { 'Content-Type': 'application/zip', 'Content-Length': String(maxFileBytes + 1) });
+      res.write('x');
+      return void unfinished.push(res);
     }
     if (path === '/done') {
       done = true;
@@ -115,7 +124,7 @@ beforeAll(async () => {
   port = (server.address() as AddressInfo).port;
 });
 afterAll(() => {
-  for (const gate of gates) gate.destroy();
+  for (const response of [...gates, ...unfinished]) response.destroy();
   return new Promise((resolve) => server.close(resolve));
 });
 
@@ -128,7 +137,7 @@ const nativeSide = (home: string) => `window.ReactNativeWebView = {
     if (window !== top) return;
     var value = message.step === 'start' ? 0 : message.step === 'piece' ? message.index + 1 : 'saved';
     var script = ${JSON.stringify(answerScript({ id: -1, value: 'VALUE' }, home))}.replace('"id":-1', '"id":' + message.id).replace('"VALUE"', JSON.stringify(value));
-    setTimeout(function () { (0, eval)(script); if (message.step === 'end' || message.step === 'failed') fetch('/done'); }, 0);
+    setTimeout(function () { (0, eval)(script); if (message.step === 'end' || message.step === 'failed' || (message.step === 'start' && message.size > ${maxFileBytes})) fetch('/done'); }, 0);
   }
 };`;
 
@@ -225,6 +234,11 @@ describe("the site's own files, in WebKit", () => {
   it('says what the site answered when the file cannot be had (signed out: 403), and sends no file', async () => {
     const run = await runInWebKit(`${home()}/signed-out`, userScripts(home()), probe);
     expect([run.probe, run.scriptErrors]).toMatchObject([{ steps: ['failed'], failed: [403], start: [] }, []]);
+  }, 90_000);
+
+  it('reads nothing of a file of the site whose Content-Length is over the limit: its start alone, for the app to refuse', async () => {
+    const run = await runInWebKit(`${home()}/too-large`, userScripts(home()), probe);
+    expect([run.probe, run.scriptErrors]).toMatchObject([{ steps: ['start'], start: [{ size: maxFileBytes + 1, url: `${home()}/files/huge` }] }, []]);
   }, 90_000);
 
   it("fetches nothing of another origin, though asked", async () => {

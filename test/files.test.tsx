@@ -1,11 +1,13 @@
 import './pushOff';
 
+import { act } from '@testing-library/react-native';
+import { Directory, File, Paths } from 'expo-file-system';
 import { NativeModules } from 'react-native';
 
 import { homeUrl } from '../app/constants';
 import { filePageScript } from '../webview/filePage';
 import { maxFileBytes } from '../webview/fileTransfer';
-import { alerts, answersHeard, load, nativeView, noFilesSaved, platform, postMessage, savedFiles, shared, showApp } from './harness';
+import { alerts, answerAlerts, answersHeard, load, nativeView, noFilesSaved, platform, postMessage, savedFiles, shared, showApp } from './harness';
 import type { Sender } from './harness';
 
 const page = `${homeUrl}/invoices`;
@@ -13,6 +15,7 @@ const page = `${homeUrl}/invoices`;
 const sender = (url: string) => (platform === 'android' ? new URL(url).origin : url);
 const siteTop = { url: sender(page), isMainFrame: true };
 const cache = 'file:///mock/cache/downloads/';
+const sharing = () => (globalThis.expo.modules.ExpoSharing as { shareAsync: jest.Mock }).shareAsync;
 const onAndroid = platform === 'android' ? describe : describe.skip;
 
 // A page's file messages as the page script sends them, the channel's request ids counted from `file` * 100.
@@ -75,6 +78,54 @@ describe(`the site's own files, push off (${platform})`, () => {
     ]);
   });
 
+  it('keeps a saved file named like a part apart from the part of a later file of that number', async () => {
+    await atPage();
+    const [a, b] = [file(1), file(7)];
+    await post([a.start('7.part', 1), a.piece(0, 'a'), a.end(), b.start('x.txt', 1), b.piece(0, 'b'), b.end()]);
+    expect(savedFiles()).toEqual([
+      ['7.part', 'a'],
+      ['x.txt', 'b'],
+    ]);
+  });
+
+  it("deletes an earlier run's saved files and parts before the first file, and keeps this run's", async () => {
+    const earlier = [new File(Paths.cache, 'downloads', 'old.pdf'), new File(Paths.cache, 'download-parts', '3.part')];
+    for (const left of earlier) {
+      left.parentDirectory.create({ idempotent: true, intermediates: true });
+      left.write('old');
+    }
+    await atPage();
+    const [a, b] = [file(1), file(2)];
+    await post([a.start('a.txt', 1), a.piece(0, 'a'), a.end(), b.start('b.txt', 1), b.piece(0, 'b'), b.end()]);
+    expect(savedFiles()).toEqual([
+      ['a.txt', 'a'],
+      ['b.txt', 'b'],
+    ]);
+    expect(new Directory(Paths.cache, 'download-parts').list()).toEqual([]);
+  });
+
+  it('deletes the saved file when the share sheet fails, and tells the person and the page', async () => {
+    sharing().mockRejectedValueOnce(new Error('The share sheet could not open.'));
+    await atPage();
+    const a = file(1);
+    await post([a.start('x.txt', 1), a.piece(0, 'x'), a.end()]);
+    expect([savedFiles(), alerts()]).toEqual([[], [['The file was not saved', 'The share sheet could not open.']]]);
+    expect(answersHeard(page).at(-1)).toEqual({ id: 102, error: 'unavailable', reason: 'The share sheet could not open.' });
+  });
+
+  it('opens one share sheet at a time: a file that ends while one is open is refused, the page answered', async () => {
+    let close = () => undefined as void;
+    sharing().mockImplementationOnce(() => new Promise<void>((resolve) => (close = resolve)));
+    await atPage();
+    const [a, b] = [file(1), file(2)];
+    await post([a.start('a.txt', 1), a.piece(0, 'a'), a.end(), b.start('b.txt', 1), b.piece(0, 'b'), b.end()]);
+    const refused = 'Another file is still open: close it, then save this one again.';
+    expect([shared().length, savedFiles(), alerts()]).toEqual([1, [['a.txt', 'a']], [['The file was not saved', refused]]]);
+    expect(answersHeard(page).at(-1)).toEqual({ id: 205, error: 'unavailable', reason: refused });
+    await act(async () => close());
+    expect(answersHeard(page).at(-1)).toEqual({ id: 102, value: 'saved' });
+  });
+
   // [who posts]: nothing is written, nothing shared, and nothing answered (an answer reaches the top frame).
   it.each<[string, { url: string; isMainFrame?: boolean }]>([
     ['a frame of the site inside its page', { url: sender(`${homeUrl}/widget`), isMainFrame: false }],
@@ -128,6 +179,17 @@ describe(`the site's own files, push off (${platform})`, () => {
     await atPage();
     await post([{ kind: 'file', id: 1, file: 1, step: 'failed', status }]);
     expect([savedFiles(), alerts()]).toEqual([[], [['The file was not saved', reason]]]);
+  });
+
+  it('puts up one failure at a time: one that comes while a message is up is not stacked on it', async () => {
+    await atPage();
+    const failed = (file: number, status: number) => ({ kind: 'file', id: file, file, step: 'failed', status });
+    await post([failed(1, 403), failed(2, 404)]);
+    expect(alerts()).toEqual([['The file was not saved', 'The file could not be downloaded: the site answered 403.']]);
+    answerAlerts();
+    await post([failed(3, 500)]);
+    expect(alerts().at(-1)).toEqual(['The file was not saved', 'The file could not be downloaded: the site answered 500.']);
+    expect(alerts()).toHaveLength(2);
   });
 
   it('tells the person plainly why a file over the limit is not saved', async () => {

@@ -370,9 +370,12 @@ export const processGone = (url: string) =>
 /**
  * iOS: a response the web view will not show (an attachment, or a type it
  * cannot show), in any frame: its URL as `downloadUrl`, beside the page the
- * view still shows (`shown`). Android sends no event: its library downloads.
+ * view still shows (`shown`), and whether the top frame's it was (`frame`;
+ * 'unpatched' as in Expo Go, without the patch's field). Android sends no
+ * event: its library downloads.
  */
-export const fileDownload = (url: string, shown: string) => send('onFileDownload', { ...baseEvent(shown), downloadUrl: url });
+export const fileDownload = (url: string, shown: string, frame: 'top' | 'sub' | 'unpatched' = 'top') =>
+  send('onFileDownload', { ...baseEvent(shown), downloadUrl: url, ...(frame === 'unpatched' ? {} : { isMainFrame: frame === 'top' }) });
 
 /**
  * A main-frame load of `url` that turns out to be a file, as each native side reports it, over the page
@@ -679,10 +682,12 @@ export function savedFiles(): [string, string][] {
     .sort(([a], [b]) => a.localeCompare(b));
 }
 
-/** Removes the app's folder for a page's files, as a new install has none (the in-memory files live as long as a test file). */
+/** Removes the app's folders for a page's files (saved, and on their way), as a new install has none (the in-memory files live as long as a test file). */
 export function noFilesSaved() {
-  const folder = new Directory(Paths.cache, 'downloads');
-  if (folder.exists) folder.delete();
+  for (const name of ['downloads', 'download-parts']) {
+    const folder = new Directory(Paths.cache, name);
+    if (folder.exists) folder.delete();
+  }
 }
 
 /** What the app handed to the share sheet (expo-sharing's native module): each file's URI and options. */

@@ -291,7 +291,7 @@ function feedNative(prop: string, event: Record<string, unknown>): void {
   else if (prop === 'onLoadingProgress') feed({ type: 'progress', progress: Number(event.progress), ...(committed === undefined ? {} : { committed }) });
   else if (prop === 'onLoadingFinish') feed(historyShim === undefined ? { type: 'finish' } : { type: 'finish', historyShim, url });
   else if (prop === 'onLoadingError') feed({ type: 'error', url, error: event as unknown as NativeError });
-  else if (prop === 'onFileDownload') feed({ type: 'fileDownload', url: String(event.downloadUrl), inApp: true });
+  else if (prop === 'onFileDownload') feed({ type: 'fileDownload', url: String(event.downloadUrl), inApp: event.isMainFrame === true });
   else if (prop === 'onHttpError') feed({ type: 'httpError', url, status: Number(event.statusCode) });
 }
 

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
 import { homeUrl } from '../app/constants';
@@ -46,6 +47,20 @@ onAndroid('Web Share in the site, Android', () => {
   ])('opens nothing for %s', async (_, fields, reason) => {
     expect(await share(fields)).toEqual([{ id: 5, error: 'malformed', reason: expect.stringContaining(reason) }]);
     expect(shareModule()).not.toHaveBeenCalled();
+  });
+
+  it('opens one chooser at a time, though the page posts a second by hand past its shim', async () => {
+    let up = () => undefined as void;
+    shareModule().mockImplementationOnce(() => new Promise((resolve) => (up = () => resolve({ action: 'sharedAction' }))));
+    await share({ url: homeUrl });
+    await postMessage(JSON.stringify({ id: 6, kind: 'share', url: homeUrl }), siteTop);
+    expect(answersHeard(page)).toEqual([{ id: 6, error: 'unavailable', reason: 'A share is already open.' }]);
+    await act(async () => up());
+    expect(answersHeard(page)).toEqual([
+      { id: 6, error: 'unavailable', reason: 'A share is already open.' },
+      { id: 5, value: undefined },
+    ]);
+    expect(shareModule()).toHaveBeenCalledTimes(1);
   });
 
   describe('a file', () => {

@@ -198,8 +198,10 @@ function PageView({ page, home, shellPrefixes, siteLinks, channel }: { page: Ope
           onError={onError}
           onHttpError={({ nativeEvent }: WebViewHttpErrorEvent) => dispatch({ type: 'httpError', url: nativeEvent.url, status: nativeEvent.statusCode })}
           {...processGone}
-          // Android's library gives downloads to the download manager itself and sends none.
-          {...(platform === 'ios' ? { onFileDownload: ({ nativeEvent }: FileDownloadEvent) => dispatch({ type: 'fileDownload', url: nativeEvent.downloadUrl, inApp: filesInApp }) } : {})}
+          // Android's library gives downloads to the download manager itself and sends none. iOS's sends
+          // every frame's: only the top frame's (the patch's isMainFrame; none in Expo Go) may be fetched,
+          // or a frame of another site could have the site's page fetch a file of the site with its cookies.
+          {...(platform === 'ios' ? { onFileDownload: ({ nativeEvent }: FileDownloadEvent) => dispatch({ type: 'fileDownload', url: nativeEvent.downloadUrl, inApp: filesInApp && (nativeEvent as { isMainFrame?: unknown }).isMainFrame === true }) } : {})}
         />
         {/* At the page's top edge, under the bar while it shows. */}
         {state.shown === 'loading' ? <ProgressLine progress={state.progress} /> : null}

@@ -1,4 +1,4 @@
-import { pieceBytes } from './fileTransfer';
+import { maxFileBytes, pieceBytes } from './fileTransfer';
 import { siteOrigin } from './siteChannel';
 
 /** The event the app asks the site's top frame to fetch a file on (a page may dispatch it too: it can fetch its own files anyway). */
@@ -25,7 +25,7 @@ export const filePageScript = (): string => `function (send, refusal, open) {
   if (!open) return;
   // Called as taken: fn.call(...) and promise.then(...) would look up the page's own at each call.
   var apply = Reflect.apply, then = Promise.prototype.then, resolved = Promise.resolve;
-  var piece = ${pieceBytes}, window_ = window, Blob_ = window.Blob, FileReader_ = window.FileReader, Map_ = window.Map, URL_ = window.URL;
+  var piece = ${pieceBytes}, maxBytes = ${maxFileBytes}, Number_ = Number, window_ = window, Blob_ = window.Blob, FileReader_ = window.FileReader, Map_ = window.Map, URL_ = window.URL;
   var slice = Blob_.prototype.slice, fetch_ = window.fetch, Promise_ = window.Promise, atob_ = window.atob, Uint8Array_ = window.Uint8Array, TextEncoder_ = window.TextEncoder;
   var readAsDataURL = FileReader_.prototype.readAsDataURL, encode = TextEncoder_.prototype.encode, responseBlob = Response.prototype.blob, headerGet = Headers.prototype.get;
   var String_ = String, stringSlice = String.prototype.slice, indexOf = String.prototype.indexOf, charCodeAt = String.prototype.charCodeAt, min = Math.min;
@@ -134,6 +134,9 @@ export const filePageScript = (): string => `function (send, refusal, open) {
     after(after(apply(fetch_, window_, [target.href, { credentials: 'include' }]), function (response) {
       if (!response.ok) return failed(response.status);
       var about = { disposition: String_(apply(headerGet, response.headers, ['Content-Disposition']) || ''), url: String_(response.url || target.href) };
+      // Over the limit by its Content-Length: never read into memory; its start alone, which the app refuses and says why.
+      var length = Number_(apply(headerGet, response.headers, ['Content-Length']));
+      if (length > maxBytes) return after(send({ kind: 'file', file: ++files, step: 'start', name: '', type: '', size: length, disposition: about.disposition, url: about.url }), undefined, function () {});
       return after(apply(responseBlob, response, []), function (blob) { save(blob, '', about); });
     }), undefined, function () { failed(0); });
   }]);

@@ -8,8 +8,24 @@ import { uniqueName } from './fileName';
 
 // The app's own folder for a page's files, in its cache: nothing a page sends names a path.
 const folder = () => new Directory(Paths.cache, 'downloads');
+// Files on their way, apart from the saved ones: a saved file may be named like a part (`7.part`).
+const partsFolder = () => new Directory(Paths.cache, 'download-parts');
 // A file on its way, under its id: the page's name is given only once it has all come.
-const part = (id: number) => new File(folder(), `${id}.part`);
+const part = (id: number) => new File(partsFolder(), `${id}.part`);
+
+// What this run has on its way and has saved: anything else in the two folders is left from an
+// earlier run (ended mid-file, or its share sheet long closed), and goes before the next file.
+const open = new Set<number>();
+const savedNow = new Set<string>();
+// One share sheet at a time, and one message: a page that ends or fails file after file must not stack them.
+let sheetUp = false;
+let told = false;
+
+function sweep(): void {
+  if (open.size === 0 && partsFolder().exists) partsFolder().delete();
+  if (!folder().exists) return;
+  for (const entry of folder().list()) if (!savedNow.has(entry.name)) entry.delete();
+}
 
 // The web view library's native module, whose patch adds saveToDownloads on Android.
 type WebViewModule = TurboModule & { saveToDownloads?: (uri: string, name: string, type: string) => Promise<void> };
@@ -33,18 +49,33 @@ const saveFailure = (error: unknown) =>
  */
 export const fileSaver: FileSaver = {
   begin(id) {
+    sweep();
     folder().create({ idempotent: true, intermediates: true });
+    partsFolder().create({ idempotent: true, intermediates: true });
     part(id).create({ overwrite: true });
+    open.add(id);
   },
   write(id, data) {
     part(id).writeSync(data, { encoding: 'base64', append: true });
   },
   async save(id, name, type) {
+    const saveToDownloads = downloads();
+    if (!saveToDownloads && sheetUp) throw new Error('Another file is still open: close it, then save this one again.');
     const saved = new File(folder(), uniqueName(name, (candidate) => new File(folder(), candidate).exists));
     part(id).moveSync(saved);
-    const saveToDownloads = downloads();
+    open.delete(id);
     if (!saveToDownloads) {
-      await shareAsync(saved.uri, { mimeType: type, dialogTitle: saved.name });
+      savedNow.add(saved.name);
+      sheetUp = true;
+      try {
+        await shareAsync(saved.uri, { mimeType: type, dialogTitle: saved.name });
+      } catch (error) {
+        saved.delete();
+        savedNow.delete(saved.name);
+        throw error;
+      } finally {
+        sheetUp = false;
+      }
       return;
     }
     try {
@@ -56,19 +87,29 @@ export const fileSaver: FileSaver = {
     }
   },
   async share(id, name, type) {
+    if (sheetUp) throw new Error('Another file is still open: close it, then share this one again.');
     const shared = new File(folder(), uniqueName(name, (candidate) => new File(folder(), candidate).exists));
     part(id).moveSync(shared);
+    open.delete(id);
+    // Kept from a sweep (a file that begins meanwhile) until the sheet closes.
+    savedNow.add(shared.name);
+    sheetUp = true;
     try {
       await shareAsync(shared.uri, { mimeType: type, dialogTitle: shared.name });
     } finally {
+      sheetUp = false;
       shared.delete();
+      savedNow.delete(shared.name);
     }
   },
   drop(id) {
+    open.delete(id);
     const file = part(id);
     if (file.exists) file.delete();
   },
   refused(reason) {
-    Alert.alert('The file was not saved', reason);
+    if (told) return;
+    told = true;
+    Alert.alert('The file was not saved', reason, [{ text: 'OK', onPress: () => void (told = false) }]);
   },
 };

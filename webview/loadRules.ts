@@ -47,7 +47,7 @@ export type LoadEvent =
   /** iOS with the library patched: `historyShim` true for the history shim's post, with the page's `url`; false for the engine's didFinishNavigation. */
   | { type: 'finish'; historyShim?: boolean; url?: string }
   | { type: 'error'; url: string; error: LoadError & { description: string } }
-  /** iOS: a response the web view cannot show; `inApp`, whether the site's channel takes files (not in Expo Go). */
+  /** iOS: a response the web view cannot show; `inApp`, whether the site's channel takes files (not in Expo Go) and the top frame's response it was. */
   | { type: 'fileDownload'; url: string; inApp: boolean }
   /** The main frame's response was an HTTP error (the library's onHttpError, main frame only, on both). */
   | { type: 'httpError'; url: string; status: number }
@@ -484,8 +484,9 @@ function backToSite(s: LoadState): void {
 // of the top frame's load, whose commit then still ends in a finish. Android's library gives
 // downloads to the download manager itself and sends none.
 // A file is no page: neither an empty document for an HTTP error nor a page from the history shows.
-// A file of the site, tapped on a page of the site, is fetched by that page with its cookies (the
-// browser is not signed in); any other goes to the browser, as a page off the site's files always did.
+// A file of the site, tapped on a page of the site in its top frame (`inApp`), is fetched by that page
+// with its cookies (the browser is not signed in); any other goes to the browser, as a page off the
+// site's files always did.
 function fileDownload(s: LoadState, url: string, inApp: boolean): void {
   Object.assign(s, { httpError: null, fromHistory: false });
   const ofSite = inApp && isSiteLink(url, s.home) && s.topPage !== null && isSiteLink(s.topPage, s.home);

@@ -111,8 +111,19 @@ export const sharePageScript = (): string => `function (send, refusal, open) {
   if (typeof nav.canShare !== 'function') Object.defineProperty(nav, 'canShare', { value: canShare, configurable: true, writable: true });
 }`;
 
-/** Web Share on the site's channel: its one request, answered by `open` (the share sheet). */
-export const shareFeature = (open: (data: ShareData) => Promise<void>): ChannelFeature => ({
-  kinds: { share: async (fields) => void (await open(readShare(fields))) },
-  pageScript: sharePageScript,
-});
+/** Web Share on the site's channel: its one request, answered by `open` (the share sheet), one at a time. */
+export function shareFeature(open: (data: ShareData) => Promise<void>): ChannelFeature {
+  // The page's shim refuses a second share while one is open; a message posted by hand skips the shim.
+  let busy = false;
+  const share = async (fields: Fields) => {
+    const data = readShare(fields);
+    if (busy) throw new PageRefusal('unavailable', 'A share is already open.');
+    busy = true;
+    try {
+      await open(data);
+    } finally {
+      busy = false;
+    }
+  };
+  return { kinds: { share }, pageScript: sharePageScript };
+}

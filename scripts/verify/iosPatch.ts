@@ -23,6 +23,8 @@ const eventFields: { event: string; field: string; type: string }[] = [
   { event: 'OnLoadingFinish', field: 'historyShim', type: 'bool' },
   // `.committed`: didCommitNavigation's progress event, told from the progress observer's.
   { event: 'OnLoadingProgress', field: 'committed', type: 'bool' },
+  // `.isMainFrame`: whether a file's response was the top frame's, from decidePolicyForNavigationResponse.
+  { event: 'OnFileDownload', field: 'isMainFrame', type: 'bool' },
 ];
 
 /**
