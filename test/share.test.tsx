@@ -78,7 +78,8 @@ onAndroid('Web Share in the site, Android', () => {
       return answersHeard(page);
     };
 
-    it('goes in pieces into the share sheet once, under its name, and its copy is gone after', async () => {
+    // The app picked may read the copy after the chooser has answered: it stays until a later run's first file.
+    it('goes in pieces into the share sheet once, under its name, and its copy stays for the app picked', async () => {
       expect(await shareFile({ share: true }, '<gpx/>')).toEqual([
         { id: 1, value: 0 },
         { id: 2, value: 1 },
@@ -86,10 +87,10 @@ onAndroid('Web Share in the site, Android', () => {
       ]);
       expect(shared()).toEqual([['file:///mock/cache/downloads/trail.gpx', { mimeType: 'application/gpx+xml', dialogTitle: 'trail.gpx' }]]);
       expect(shareModule()).not.toHaveBeenCalled();
-      expect(savedFiles()).toEqual([]);
+      expect(savedFiles()).toEqual([['trail.gpx', '<gpx/>']]);
     });
 
-    it('is gone also when the share sheet fails, and the page hears why', async () => {
+    it('is gone when the share sheet fails, and the page hears why', async () => {
       (globalThis.expo.modules.ExpoSharing as { shareAsync: jest.Mock }).shareAsync.mockRejectedValueOnce(new Error('No app takes this file.'));
       expect((await shareFile({ share: true }, '<gpx/>')).at(-1)).toEqual({ id: 3, error: 'unavailable', reason: 'No app takes this file.' });
       expect(savedFiles()).toEqual([]);

@@ -91,15 +91,18 @@ export const fileSaver: FileSaver = {
     const shared = new File(folder(), uniqueName(name, (candidate) => new File(folder(), candidate).exists));
     part(id).moveSync(shared);
     open.delete(id);
-    // Kept from a sweep (a file that begins meanwhile) until the sheet closes.
+    // Kept from a sweep for the rest of this run, as a saved file is: Android's chooser answers once
+    // an app is picked, which may read the file only later.
     savedNow.add(shared.name);
     sheetUp = true;
     try {
       await shareAsync(shared.uri, { mimeType: type, dialogTitle: shared.name });
-    } finally {
-      sheetUp = false;
+    } catch (error) {
       shared.delete();
       savedNow.delete(shared.name);
+      throw error;
+    } finally {
+      sheetUp = false;
     }
   },
   drop(id) {
