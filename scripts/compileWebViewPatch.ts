@@ -8,7 +8,7 @@
 // The new architecture's view manager implements the interface React Native's
 // codegen makes from the library's spec (src/RNCWebViewNativeComponent.ts): it
 // is made here from the patched spec, as the Android build makes it, so a
-// command the spec adds must be implemented with the signature codegen gives it.
+// command the library's codegen spec adds must be implemented with the signature codegen gives it.
 // So is the native module's spec class (src/NativeRNCWebViewModule.ts), whose
 // methods the patched module overrides.
 import { spawnSync } from 'node:child_process';

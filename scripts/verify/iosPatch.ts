@@ -13,7 +13,7 @@ const stubs = path.join(projectRoot, 'scripts/iosSdkStubs');
 
 /**
  * The fields the patched Objective-C++ sets in the event structs React Native's codegen makes from
- * the library's spec (RNCWebViewNativeComponent.ts): a field the spec lacks, or of another type, fails
+ * the library's spec (RNCWebViewNativeComponent.ts): a field the codegen spec lacks, or of another type, fails
  * the iOS build. One row per field the patch adds.
  */
 const eventFields: { event: string; field: string; type: string }[] = [
