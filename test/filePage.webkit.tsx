@@ -74,13 +74,17 @@ const pages: Record<string, string> = {
 // as the page is asked for, with the site's origin (its port) known.
 const fetching: Record<string, (home: string) => string> = {
   '/account': (home) => fetchingPage(home, true, `${home}/files/invoice?id=12`),
+  // The page has replaced what an event would need before the app asks.
+  '/account-replaced': (home) =>
+    fetchingPage(home, true, `${home}/files/invoice?id=12`, true, 'window.dispatchEvent = function () { return true; }; window.CustomEvent = function () {};'),
   '/signed-out': (home) => fetchingPage(home, false, `${home}/files/invoice?id=12`),
   '/too-large': (home) => fetchingPage(home, true, `${home}/files/huge`),
   '/elsewhere': (home) => fetchingPage(home, true, 'http://localhost:1/files/invoice', false),
 };
-const fetchingPage = (home: string, signedIn: boolean, file: string, held = true) =>
+const fetchingPage = (home: string, signedIn: boolean, file: string, held = true, pageOwn = '') =>
   page(
     `<script>
+    ${pageOwn}
     document.cookie = ${JSON.stringify(signedIn ? 'session=7; path=/' : 'session=; path=/; max-age=0')};
     setTimeout(function () { (0, eval)(${JSON.stringify(fetchFileScript(file, home))}); }, 0);
   </script>`,
@@ -214,8 +218,11 @@ describe("the site's own files, in WebKit", () => {
     expect([run.probe, run.scriptErrors]).toMatchObject([{ steps: [], ...outcome }, []]);
   }, 90_000);
 
-  it("fetches a file of the site the app asks for with the page's own cookies, named and typed by the response", async () => {
-    const run = await runInWebKit(`${home()}/account`, userScripts(home()), probe);
+  it.each([
+    ['', '/account'],
+    [', on a page that replaced dispatchEvent and CustomEvent', '/account-replaced'],
+  ])("fetches a file of the site the app asks for with the page's own cookies, named and typed by the response%s", async (_, at) => {
+    const run = await runInWebKit(`${home()}${at}`, userScripts(home()), probe);
     expect(run).toEqual({
       probe: {
         steps: steps(1),
@@ -225,7 +232,7 @@ describe("the site's own files, in WebKit", () => {
         whole: null,
         largestPiece: expect.any(Number),
         ownHandler: false,
-        at: '/account',
+        at,
       },
       scriptErrors: [],
     });

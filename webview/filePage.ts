@@ -2,7 +2,8 @@ import { maxFileBytes, pieceBytes } from './fileTransfer';
 import { siteOrigin } from './siteChannel';
 
 /** The event the app asks the site's top frame to fetch a file on (a page may dispatch it too: it can fetch its own files anyway). */
-const fetchEvent = 'appfile:fetch';
+// The page script's receiver of the app's request to fetch a file of the site.
+const fetchReceiver = 'appfile:fetch';
 
 // Pieces the page may have sent that the app has not yet answered: enough to keep the bridge busy
 // while one is read, few enough that the bridge never holds more than a couple of MB.
@@ -126,9 +127,11 @@ export const filePageScript = (): string => `function (send, refusal, open) {
 
   // A file the web view could not show, of the site: fetched with the page's own cookies, the same
   // origin only. Its name from the response (Content-Disposition, its URL), its type the response's.
-  apply(listen, window_, [${JSON.stringify(fetchEvent)}, function (event) {
+  // Where the app's fetch script finds it: fixed at document start, so a page that replaces
+  // dispatchEvent or CustomEvent, or takes the name later, neither stops nor hears the request.
+  Object.defineProperty(window_, ${JSON.stringify(fetchReceiver)}, { value: function (url) {
     var target;
-    try { target = new URL_(String_(event.detail), location.href); } catch (error) { return; }
+    try { target = new URL_(String_(url), location.href); } catch (error) { return; }
     if (target.origin !== location.origin) return;
     function failed(status) { after(send({ kind: 'file', file: ++files, step: 'failed', status: status }), undefined, function () {}); }
     after(after(apply(fetch_, window_, [target.href, { credentials: 'include' }]), function (response) {
@@ -139,7 +142,7 @@ export const filePageScript = (): string => `function (send, refusal, open) {
       if (length > maxBytes) return after(send({ kind: 'file', file: ++files, step: 'start', name: '', type: '', size: length, disposition: about.disposition, url: about.url }), undefined, function () {});
       return after(apply(responseBlob, response, []), function (blob) { save(blob, '', about); });
     }), undefined, function () { failed(0); });
-  }]);
+  } });
 
   // For the Web Share script's files, on the channel's own send, which no page reaches.
   send.shareFile = function (file, settled) { save(file, String_(file.name), null, settled); };
@@ -181,6 +184,7 @@ export const filePageScript = (): string => `function (send, refusal, open) {
 export const fetchFileScript = (url: string, home: string): string =>
   `(function () {
   if (location.protocol + '//' + location.host !== ${JSON.stringify(siteOrigin(home))}) return;
-  window.dispatchEvent(new CustomEvent(${JSON.stringify(fetchEvent)}, { detail: ${JSON.stringify(url)} }));
+  var fetchFile = window[${JSON.stringify(fetchReceiver)}];
+  if (typeof fetchFile === 'function') fetchFile(${JSON.stringify(url)});
 })();
 true;`;
