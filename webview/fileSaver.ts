@@ -39,6 +39,32 @@ const saveFailure = (error: unknown) =>
     ? 'Allow the app to use storage to save files to Downloads.'
     : 'It could not be written to Downloads.';
 
+// The whole file `id`, moved from its parts under a name of its own among the saved files.
+function moved(id: number, name: string): File {
+  const saved = new File(folder(), uniqueName(name, (candidate) => new File(folder(), candidate).exists));
+  part(id).moveSync(saved);
+  open.delete(id);
+  return saved;
+}
+
+// The share sheet with the file, one sheet at a time. The copy is kept from a sweep for the rest of
+// this run: Android's chooser answers once an app is picked, which may read the file only later.
+async function toSheet(id: number, name: string, type: string, verb: 'save' | 'share'): Promise<void> {
+  if (sheetUp) throw new Error(`Another file is still open: close it, then ${verb} this one again.`);
+  const saved = moved(id, name);
+  savedNow.add(saved.name);
+  sheetUp = true;
+  try {
+    await shareAsync(saved.uri, { mimeType: type, dialogTitle: saved.name });
+  } catch (error) {
+    saved.delete();
+    savedNow.delete(saved.name);
+    throw error;
+  } finally {
+    sheetUp = false;
+  }
+}
+
 /**
  * A page's files, written piece by piece (base64 decoded natively, appended)
  * to the app's cache, then handed to the person: on Android into Downloads,
@@ -60,24 +86,8 @@ export const fileSaver: FileSaver = {
   },
   async save(id, name, type) {
     const saveToDownloads = downloads();
-    if (!saveToDownloads && sheetUp) throw new Error('Another file is still open: close it, then save this one again.');
-    const saved = new File(folder(), uniqueName(name, (candidate) => new File(folder(), candidate).exists));
-    part(id).moveSync(saved);
-    open.delete(id);
-    if (!saveToDownloads) {
-      savedNow.add(saved.name);
-      sheetUp = true;
-      try {
-        await shareAsync(saved.uri, { mimeType: type, dialogTitle: saved.name });
-      } catch (error) {
-        saved.delete();
-        savedNow.delete(saved.name);
-        throw error;
-      } finally {
-        sheetUp = false;
-      }
-      return;
-    }
+    if (!saveToDownloads) return toSheet(id, name, type, 'save');
+    const saved = moved(id, name);
     try {
       await saveToDownloads(saved.uri, saved.name, type);
     } catch (error) {
@@ -86,24 +96,8 @@ export const fileSaver: FileSaver = {
       saved.delete();
     }
   },
-  async share(id, name, type) {
-    if (sheetUp) throw new Error('Another file is still open: close it, then share this one again.');
-    const shared = new File(folder(), uniqueName(name, (candidate) => new File(folder(), candidate).exists));
-    part(id).moveSync(shared);
-    open.delete(id);
-    // Kept from a sweep for the rest of this run, as a saved file is: Android's chooser answers once
-    // an app is picked, which may read the file only later.
-    savedNow.add(shared.name);
-    sheetUp = true;
-    try {
-      await shareAsync(shared.uri, { mimeType: type, dialogTitle: shared.name });
-    } catch (error) {
-      shared.delete();
-      savedNow.delete(shared.name);
-      throw error;
-    } finally {
-      sheetUp = false;
-    }
+  share(id, name, type) {
+    return toSheet(id, name, type, 'share');
   },
   drop(id) {
     open.delete(id);
