@@ -31,6 +31,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Directory, File, Paths } from 'expo-file-system';
 import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { runInNewContext } from 'node:vm';
@@ -670,6 +673,22 @@ export function runInWebKit(url: string, scripts: UserScript[], probe: string, {
       resolve({ ...(JSON.parse(result) as WebKitRun), scriptErrors });
     });
   });
+}
+
+/** Serves `pages` (a path's HTML) from 127.0.0.1 while this test file runs; answers its port once it listens. */
+export function servePages(pages: Record<string, string>): () => number {
+  let server: Server;
+  let port = 0;
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(pages[new URL(req.url ?? '/', 'http://x').pathname] ?? '');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    port = (server.address() as AddressInfo).port;
+  });
+  afterAll(() => new Promise((resolve) => server.close(resolve)));
+  return () => port;
 }
 
 /** The files in the app's folder for a page's files, by name, with their text, as expo-file-system's own in-memory native module keeps them. */

@@ -8,15 +8,12 @@
  * from a server on 127.0.0.1, the site; localhost is another site. Nothing
  * here calls the engine's own print, which in WebKitGTK opens a dialog.
  */
-import { createServer } from 'node:http';
-import type { IncomingMessage, Server, ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { webViewSettings } from '../app/constants';
 import { printFeature } from '../webview/print';
 import { webViewProps } from '../webview/settings';
 import { answerScript, channelProps } from '../webview/siteChannel';
-import { runInWebKit } from './harness';
+import { runInWebKit, servePages } from './harness';
 import { nativeState } from './nativeGates';
 import type { UserScript } from './nativeGates';
 
@@ -53,18 +50,7 @@ const pages: Record<string, string> = {
   '/frame': '<!doctype html><html><head><title>f</title></head><body>frame</body></html>',
 };
 
-let server: Server;
-let port: number;
-
-beforeAll(async () => {
-  server = createServer((req: IncomingMessage, res: ServerResponse) => {
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-    res.end(pages[new URL(req.url ?? '/', 'http://x').pathname] ?? '');
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  port = (server.address() as AddressInfo).port;
-});
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+const port = servePages(pages);
 
 /** The native side, in the page: each request posted is recorded and answered as the app answers a print. */
 const nativeSide = (home: string): UserScript => ({
@@ -101,7 +87,7 @@ const probe = `(function () {
 
 describe('window.print(), in WebKit', () => {
   it('asks once, well formed, on a page that replaced the builtins it uses and the bridge, and never throws into it', async () => {
-    const home = `http://127.0.0.1:${port}`;
+    const home = `http://127.0.0.1:${port()}`;
     const probeOf = `({ posted: window.posted, stolen: window.stolen, threw: window.threw })`;
     const run = await runInWebKit(`${home}/fights`, userScripts(home), probeOf);
     expect(run).toMatchObject({ probe: { posted: [{ kind: 'print', id: expect.any(Number) }] }, scriptErrors: [] });
@@ -110,7 +96,7 @@ describe('window.print(), in WebKit', () => {
   }, 90_000);
 
   it("is the app's at document start in the site's top frame, not in its frames, and a loop of calls asks once until answered", async () => {
-    const home = `http://127.0.0.1:${port}`;
+    const home = `http://127.0.0.1:${port()}`;
     expect(await runInWebKit(`${home}/site`, userScripts(home), probe)).toEqual({
       probe: { foundNative: false, topNative: false, frameNative: true, posted: ['print', 'print'] },
       scriptErrors: [],
@@ -118,8 +104,8 @@ describe('window.print(), in WebKit', () => {
   }, 90_000);
 
   it("leaves another site's page the engine's own, and asks nothing", async () => {
-    const home = `http://127.0.0.1:${port}`;
-    const run = await runInWebKit(`http://localhost:${port}/frame`, userScripts(home), probe.replace('frames[0].print', 'window.print'));
+    const home = `http://127.0.0.1:${port()}`;
+    const run = await runInWebKit(`http://localhost:${port()}/frame`, userScripts(home), probe.replace('frames[0].print', 'window.print'));
     expect(run).toEqual({ probe: { topNative: true, frameNative: true, posted: [] }, scriptErrors: [] });
   }, 90_000);
 
@@ -133,7 +119,7 @@ describe('window.print(), in WebKit', () => {
       (home) => [nativeSide(home), { source: 'window.print = function () { window.ownPrinted = (window.ownPrinted || 0) + 1; };', at: 'start', mainFrameOnly: true }],
     ],
   ])("keeps a print of the page's own, %s, callable by its code, and asks nothing", async (_, path, before) => {
-    const home = `http://127.0.0.1:${port}`;
+    const home = `http://127.0.0.1:${port()}`;
     const run = await runInWebKit(`${home}${path}`, userScripts(home, before(home)), probe.replace('frames[0].print', 'window.print'));
     expect(run).toEqual({ probe: { topNative: false, frameNative: false, posted: [], ownPrinted: 1 }, scriptErrors: [] });
   }, 90_000);

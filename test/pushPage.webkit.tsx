@@ -8,9 +8,6 @@
  * the app injects it, for each request. The pages come from a server on
  * 127.0.0.1, the site; localhost is another site. iOS only.
  */
-import { createServer } from 'node:http';
-import type { IncomingMessage, Server, ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { webViewSettings } from '../app/constants';
 import { pushFeature } from '../webview/pushChannel';
@@ -18,7 +15,7 @@ import type { PushAnswers } from '../webview/pushChannel';
 import { answerScript, channelProps } from '../webview/siteChannel';
 import type { Answer } from '../webview/siteChannel';
 import { webViewProps } from '../webview/settings';
-import { runInWebKit } from './harness';
+import { runInWebKit, servePages } from './harness';
 import { nativeState } from './nativeGates';
 import type { UserScript } from './nativeGates';
 
@@ -45,18 +42,7 @@ const pages: Record<string, string> = {
   '/frame': '<!doctype html><html><head><title>f</title></head><body>frame</body></html>',
 };
 
-let server: Server;
-let port: number;
-
-beforeAll(async () => {
-  server = createServer((req: IncomingMessage, res: ServerResponse) => {
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-    res.end(pages[new URL(req.url ?? '/', 'http://x').pathname] ?? '');
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  port = (server.address() as AddressInfo).port;
-});
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+const port = servePages(pages);
 
 // What the app answers each request with, in the order the site's script asks; the page API picks
 // the ids (-1 here stands for the one asked with).
@@ -96,7 +82,7 @@ const probe = `({
 
 describe('the page API, in WebKit', () => {
   it("is there at document start in the site's top frame, not in its frames, and each promise settles with the app's answer", async () => {
-    const home = `http://127.0.0.1:${port}`;
+    const home = `http://127.0.0.1:${port()}`;
     expect(await runInWebKit(`${home}/site`, userScripts(home), probe)).toEqual({
       probe: {
         found: true,
@@ -119,14 +105,14 @@ describe('the page API, in WebKit', () => {
   }, 90_000);
 
   it('keeps out of frames by itself, were it given to every frame', async () => {
-    const home = `http://127.0.0.1:${port}`;
+    const home = `http://127.0.0.1:${port()}`;
     const everyFrame = userScripts(home).map((script) => ({ ...script, mainFrameOnly: false }));
     const run = await runInWebKit(`${home}/site`, everyFrame, probe);
     expect([run.probe, run.scriptErrors]).toMatchObject([{ found: true, frame: 'undefined' }, []]);
   }, 90_000);
 
   it("is absent on another site's page, which hears no answer either", async () => {
-    const home = `http://127.0.0.1:${port}`;
+    const home = `http://127.0.0.1:${port()}`;
     // An answer injected while another site's page is on top (the page moved on since it asked).
     const heard = `(function () {
       var heard = 0;
@@ -135,7 +121,7 @@ describe('the page API, in WebKit', () => {
       return { found: window.found, posted: window.posted || [], heard: heard };
     })()`;
     // The same server under another name: another origin.
-    const run = await runInWebKit(`http://localhost:${port}/site`, userScripts(home), heard);
+    const run = await runInWebKit(`http://localhost:${port()}/site`, userScripts(home), heard);
     expect(run).toEqual({ probe: { found: false, posted: [], heard: 0 }, scriptErrors: [] });
   }, 90_000);
 });
